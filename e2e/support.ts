@@ -1,0 +1,76 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  rawQuery: string;
+  headers: Record<string, string | undefined>;
+  rawBody: string;
+}
+
+export interface FaultScript {
+  path: string;
+  times?: number;
+  delayMs?: number;
+  code?: number;
+  msg?: string;
+  reply?: unknown;
+  rawBody?: string;
+  contentType?: string;
+  status?: number;
+  drop?: boolean;
+}
+
+export interface StoredValues {
+  token?: string;
+  passLevel?: unknown;
+  isGuidelinesRead?: unknown;
+}
+
+/** Writes the device store as the app's web storage keeps it, before the app starts. */
+export async function seedStore(page: Page, values: StoredValues): Promise<void> {
+  await page.addInitScript((v) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.clear();
+    if (v.token !== undefined) localStorage.setItem('capacitor-storage_token', v.token);
+    if (v.passLevel !== undefined) localStorage.setItem('CapacitorStorage.passLevel', JSON.stringify(v.passLevel));
+    if (v.isGuidelinesRead !== undefined) localStorage.setItem('CapacitorStorage.isGuidelinesRead', JSON.stringify(v.isGuidelinesRead));
+  }, values);
+}
+
+export async function readStorage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+}
+
+export const test = base.extend<{ server: ServerControl }>({
+  server: async ({ request }, use) => {
+    await request.post('/__test/reset');
+    await use({
+      log: async () => (await (await request.get('/__test/log')).json()) as LoggedRequest[],
+      fault: async (script) => {
+        await request.post('/__test/faults', { data: script });
+      },
+    });
+  },
+});
+
+export interface ServerControl {
+  log(): Promise<LoggedRequest[]>;
+  fault(script: FaultScript | FaultScript[]): Promise<void>;
+}
+
+/** The page now shown (the top of the route stack). */
+export function currentPage(page: Page) {
+  return page.locator('.route-page:not([hidden])');
+}
+
+export async function expectRoute(page: Page, route: string): Promise<void> {
+  await expect(currentPage(page)).toHaveAttribute('data-route', route);
+}
+
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => (window as unknown as { __testHooks: { navigator: { push(n: unknown, a: unknown): void } } }).__testHooks.navigator.push(n, a), [name, args] as const);
+}
+
+export { expect };

@@ -1,0 +1,193 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { resetDemoData } from './data/index.ts';
+import { endpoints } from './endpoints/index.ts';
+import { FaultBook, type FaultScript } from './faults.ts';
+import { parseMultipart } from './multipart.ts';
+import { serveStatic } from './staticFiles.ts';
+import type { ApiReply, ApiRequest } from './types.ts';
+
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly rawQuery: string;
+  readonly headers: Record<string, string | string[] | undefined>;
+  readonly rawBody: string;
+}
+
+export interface ServerOptions {
+  readonly port: number;
+  readonly host?: string;
+  /** Test runs only: request log, fault scripts and reset under "/__test/". */
+  readonly testMode?: boolean;
+  /** The built app to serve; none serves the API alone. */
+  readonly distDir?: string;
+}
+
+export interface RunningServer {
+  readonly url: string;
+  close(): Promise<void>;
+  log(): LoggedRequest[];
+  clearLog(): void;
+  addFault(script: FaultScript): void;
+  reset(): void;
+}
+
+const API_PREFIX = '/gameapi/';
+const MAX_BODY = 12 * 1024 * 1024;
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers': 'content-type, env, token, version',
+  'access-control-max-age': '600',
+};
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function toApiRequest(req: IncomingMessage, path: string, rawQuery: string, body: Buffer): ApiRequest {
+  const type = String(req.headers['content-type'] ?? '');
+  const isMultipart = type.toLowerCase().startsWith('multipart/form-data');
+  const rawBody = isMultipart ? body.toString('latin1') : body.toString('utf8');
+  let json: unknown;
+  if (type.toLowerCase().includes('json') && rawBody !== '') {
+    try {
+      json = JSON.parse(rawBody);
+    } catch {
+      json = undefined;
+    }
+  }
+  return {
+    method: req.method ?? 'GET',
+    path,
+    rawQuery,
+    query: new URLSearchParams(rawQuery),
+    headers: req.headers,
+    rawBody,
+    json,
+    form: isMultipart ? parseMultipart(body, type) : undefined,
+  };
+}
+
+function sendReply(res: ServerResponse, reply: ApiReply): void {
+  const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+  res.writeHead(reply.status ?? 200, {
+    ...CORS_HEADERS,
+    'content-type': reply.contentType ?? (typeof reply.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8'),
+  });
+  res.end(text);
+}
+
+function faultReply(script: FaultScript): ApiReply | undefined {
+  if (script.rawBody !== undefined) return { status: script.status, contentType: script.contentType ?? 'text/html; charset=utf-8', body: script.rawBody };
+  if (script.reply !== undefined) return { status: script.status, contentType: script.contentType, body: script.reply };
+  if (script.code !== undefined) return { status: script.status, contentType: script.contentType, body: { code: script.code, show: 0, msg: script.msg ?? '操作失败', data: [] } };
+  if (script.status !== undefined) return { status: script.status, body: { code: 0, show: 1, msg: 'server error', data: [] } };
+  return undefined;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const requests: LoggedRequest[] = [];
+  const faults = new FaultBook();
+  const distDir = options.distDir ? resolve(options.distDir) : undefined;
+
+  const reset = () => {
+    requests.length = 0;
+    faults.clear();
+    resetDemoData();
+  };
+
+  const handleTestApi = async (req: IncomingMessage, res: ServerResponse, path: string) => {
+    const json = (status: number, body: unknown) => {
+      res.writeHead(status, { ...CORS_HEADERS, 'content-type': 'application/json' });
+      res.end(JSON.stringify(body));
+    };
+    if (path === '/__test/log' && req.method === 'GET') return json(200, requests);
+    if (path === '/__test/log' && req.method === 'DELETE') {
+      requests.length = 0;
+      return json(200, {});
+    }
+    if (path === '/__test/faults' && req.method === 'POST') {
+      const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as FaultScript | FaultScript[];
+      for (const s of Array.isArray(body) ? body : [body]) faults.add(s);
+      return json(200, {});
+    }
+    if (path === '/__test/reset' && req.method === 'POST') {
+      reset();
+      return json(200, {});
+    }
+    return json(404, {});
+  };
+
+  const handleApi = async (req: IncomingMessage, res: ServerResponse, path: string, rawQuery: string) => {
+    const body = await readBody(req);
+    const apiReq = toApiRequest(req, path, rawQuery, body);
+    if (options.testMode) requests.push({ method: apiReq.method, path, rawQuery, headers: { ...req.headers }, rawBody: apiReq.rawBody });
+    const fault = options.testMode ? faults.take(path) : undefined;
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    const scripted = fault ? faultReply(fault) : undefined;
+    if (scripted) return sendReply(res, scripted);
+    const handler = Object.hasOwn(endpoints, path) ? endpoints[path] : undefined;
+    if (!handler) return sendReply(res, { status: 404, body: { code: 0, show: 1, msg: 'not found', data: [] } });
+    sendReply(res, handler(apiReq));
+  };
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const rawQuery = (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1) : '';
+    const path = url.pathname;
+    const work = async () => {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS_HEADERS).end();
+        return;
+      }
+      if (path.startsWith(API_PREFIX)) return handleApi(req, res, path.slice(API_PREFIX.length), rawQuery);
+      if (options.testMode && path.startsWith('/__test/')) return handleTestApi(req, res, path);
+      if (distDir && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(distDir, path, res);
+      res.writeHead(404).end();
+    };
+    work().catch(() => {
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end();
+    });
+  });
+
+  await new Promise<void>((ready) => server.listen(options.port, options.host ?? '127.0.0.1', ready));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${options.host ?? '127.0.0.1'}:${port}`,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+    log: () => [...requests],
+    clearLog: () => {
+      requests.length = 0;
+    },
+    addFault: (script) => faults.add(script),
+    reset,
+  };
+}

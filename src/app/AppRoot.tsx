@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+import { LoadingLayer } from '../common/LoadingLayer';
+import { ToastLayer } from '../common/ToastLayer';
+import { ScreenScale } from '../common/ScreenScale';
+import { listenBackButton } from '../platform/lifecycle';
+import { leaveApp } from '../platform/systemUi';
+import { AppLogic } from './AppLogic';
+import { initialRoute } from './AuthMiddleware';
+import { controllers } from './controllerRegistry';
+import { LifecycleWrapper } from './LifecycleWrapper';
+import { navigator } from './navigator';
+import { appPages } from './routes';
+import { RouterView } from './RouterView';
+import { Capacitor } from '@capacitor/core';
+
+/** Registers the one AppLogic and opens the first route. Runs once, before the first render. */
+export function createAppRoot(): AppLogic {
+  const logic = controllers.put(AppLogic, () => new AppLogic());
+  navigator.setRoutes(appPages);
+  navigator.onBackAtRoot = () => {
+    if (Capacitor.isNativePlatform()) void leaveApp();
+  };
+  if (navigator.stack.length === 0) navigator.clearAndOpen(initialRoute());
+  return logic;
+}
+
+export function AppRoot({ logic }: { logic: AppLogic }) {
+  useEffect(() => listenBackButton(() => navigator.back()), []);
+  return (
+    <LifecycleWrapper resumed={() => logic.onAppResumed()} paused={() => logic.onAppPaused()}>
+      <ScreenScale>
+        <RouterView />
+        <ToastLayer />
+        <LoadingLayer />
+      </ScreenScale>
+    </LifecycleWrapper>
+  );
+}

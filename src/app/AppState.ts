@@ -1,0 +1,26 @@
+import { action, makeObservable, observable } from 'mobx';
+import { emptyAppConfig, type AppConfig } from '../models/gameModels';
+
+export class AppState {
+  /** Mirrors the stored "isGuidelinesRead". */
+  consentGiven = false;
+  /** The server configuration, replaced as a whole. */
+  config: AppConfig = emptyAppConfig;
+
+  constructor() {
+    makeObservable(this, {
+      consentGiven: observable,
+      config: observable.ref,
+      setConsentGiven: action,
+      setConfig: action,
+    });
+  }
+
+  setConsentGiven(given: boolean): void {
+    this.consentGiven = given;
+  }
+
+  setConfig(config: AppConfig): void {
+    this.config = config;
+  }
+}

@@ -1,0 +1,150 @@
+import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Controller, controllers, OwnerContext, useController } from './controllerRegistry';
+import { Navigator } from './navigator';
+
+let signedIn = false;
+const guard = { redirect: () => (signedIn ? undefined : '/login') };
+
+function makeNavigator(): Navigator {
+  const nav = new Navigator();
+  nav.setRoutes([
+    { name: '/login', guards: [] },
+    { name: '/index', guards: [guard] },
+    { name: '/setting', guards: [guard] },
+    { name: '/about', guards: [] },
+  ]);
+  return nav;
+}
+
+const names = (nav: Navigator) => nav.stack.map((e) => (e.kind === 'page' ? e.name : 'dialog'));
+
+beforeEach(() => {
+  signedIn = false;
+  controllers.reset();
+});
+
+describe('navigator', () => {
+  it.each([
+    ['signed out, a guarded push opens the login page without the argument', false, '/setting', '/login', undefined],
+    ['signed in, the guarded page opens with its argument', true, '/setting', '/setting', { a: 1 }],
+    ['an unguarded page opens signed out', false, '/about', '/about', { a: 1 }],
+  ])('%s', (_name, isIn, route, opened, args) => {
+    signedIn = isIn;
+    const nav = makeNavigator();
+    nav.clearAndOpen('/index');
+    nav.push(route, { a: 1 });
+    expect(nav.topPage?.name).toBe(opened);
+    expect(nav.topPage?.args).toEqual(args);
+  });
+
+  it('does nothing when the pushed route is already the top page', () => {
+    signedIn = true;
+    const nav = makeNavigator();
+    nav.clearAndOpen('/index');
+    nav.push('/setting');
+    nav.push('/setting');
+    expect(names(nav)).toEqual(['/index', '/setting']);
+  });
+
+  it('guards the cleared stack too', () => {
+    const nav = makeNavigator();
+    nav.clearAndOpen('/index');
+    expect(names(nav)).toEqual(['/login']);
+  });
+
+  it('back closes the top dialog, but not one that blocks back, and never the root page', () => {
+    const nav = makeNavigator();
+    const atRoot = vi.fn();
+    nav.onBackAtRoot = atRoot;
+    nav.clearAndOpen('/login');
+    nav.openDialog(() => null);
+    nav.back();
+    expect(names(nav)).toEqual(['/login']);
+    const blocking = nav.openDialog(() => null, { blocksBack: true });
+    nav.back();
+    expect(names(nav)).toEqual(['/login', 'dialog']);
+    blocking.close();
+    nav.back();
+    expect(names(nav)).toEqual(['/login']);
+    expect(atRoot).toHaveBeenCalledOnce();
+  });
+
+  it('a dialog handle closes exactly its own dialog, once', () => {
+    const nav = makeNavigator();
+    nav.clearAndOpen('/login');
+    const first = nav.openDialog(() => null);
+    nav.openDialog(() => null);
+    first.close();
+    first.close();
+    expect(first.closed).toBe(true);
+    expect(names(nav)).toEqual(['/login', 'dialog']);
+  });
+});
+
+class CountingLogic extends Controller {
+  static inits = 0;
+  static closes = 0;
+  override onInit(): void {
+    CountingLogic.inits++;
+    super.onInit();
+  }
+  override onClose(): void {
+    CountingLogic.closes++;
+  }
+}
+
+function Page() {
+  useController(CountingLogic, () => new CountingLogic());
+  return <div>page</div>;
+}
+
+describe('controller registry', () => {
+  beforeEach(() => {
+    CountingLogic.inits = 0;
+    CountingLogic.closes = 0;
+  });
+
+  it('keeps one controller through StrictMode and removes it with its stack entry', () => {
+    const nav = makeNavigator();
+    nav.clearAndOpen('/about');
+    nav.openDialog(() => null);
+    const dialog = nav.stack[1];
+    const view = render(
+      <StrictMode>
+        <OwnerContext.Provider value={dialog.id}>
+          <Page />
+        </OwnerContext.Provider>
+      </StrictMode>,
+    );
+    view.rerender(
+      <StrictMode>
+        <OwnerContext.Provider value={dialog.id}>
+          <Page />
+        </OwnerContext.Provider>
+      </StrictMode>,
+    );
+    expect(CountingLogic.inits).toBe(1);
+    act(() => nav.back());
+    expect(CountingLogic.closes).toBe(1);
+    expect(controllers.find(CountingLogic)).toBeUndefined();
+  });
+
+  it('put keeps the registered instance and runs onReady after a frame, not after close', async () => {
+    const ready = vi.fn();
+    class ReadyLogic extends Controller {
+      override onReady(): void {
+        ready();
+      }
+    }
+    const first = controllers.put(ReadyLogic, () => new ReadyLogic(), 'x');
+    expect(controllers.put(ReadyLogic, () => new ReadyLogic(), 'y')).toBe(first);
+    await new Promise((r) => setTimeout(r, 40));
+    expect(ready).toHaveBeenCalledOnce();
+    const second = controllers.put(CountingLogic, () => new CountingLogic(), 'z');
+    controllers.releaseOwner('z');
+    await new Promise((r) => setTimeout(r, 40));
+    expect(second.closed).toBe(true);
+  });
+});

@@ -1,0 +1,17 @@
+import { exposeTestHook, isTestBuild } from '../platform/testHook';
+import { keyValueStore } from '../platform/keyValueStore';
+import { navigator } from './navigator';
+
+/** Test builds only: lets browser tests open any route and read the store. */
+export function installTestHooks(): void {
+  if (!isTestBuild) return;
+  exposeTestHook('navigator', {
+    push: (name: string, args?: unknown) => navigator.push(name, args),
+    clearAndOpen: (name: string, args?: unknown) => navigator.clearAndOpen(name, args),
+    back: () => navigator.back(),
+    stack: () => navigator.stack.map((e) => (e.kind === 'page' ? e.name : 'dialog')),
+  });
+  exposeTestHook('store', {
+    read: () => ({ token: keyValueStore.token, passLevel: keyValueStore.passLevel, isGuidelinesRead: keyValueStore.isGuidelinesRead }),
+  });
+}

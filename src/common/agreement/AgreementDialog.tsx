@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useController } from '../../app/controllerRegistry';
+import type { DialogHandle } from '../../app/navigator';
+import { ClauseType } from '../../models/enums';
+import { HtmlText } from '../HtmlText';
+import { wu } from '../scale';
+import { DialogButton } from '../views/DialogButton';
+import { openBlockingDialog } from '../views/openBlockingDialog';
+import { TitledDialog } from '../views/TitledDialog';
+import { AgreementLogic } from './AgreementLogic';
+import './agreement.css';
+
+export interface AgreementDialogProps {
+  /** 1 the user agreement, 2 the privacy policy. */
+  type: number;
+  handle: DialogHandle;
+}
+
+export const AgreementDialog = observer(function AgreementDialog({ type, handle }: AgreementDialogProps) {
+  const logic = useController(AgreementLogic, () => new AgreementLogic());
+  useEffect(() => {
+    void logic.loadAgreement(type);
+  }, [logic, type]);
+  const titleImage = type === ClauseType.privacyPolicy ? 'assets/images/dialogTitleYszc.png' : 'assets/images/dialogTitleYhxy.png';
+  return (
+    <TitledDialog
+      titleImage={titleImage}
+      body={
+        <>
+          <div className="agreement-scroll" data-testid="agreement-content">
+            <HtmlText html={logic.content} color="#7E3A18" fontSize={wu(28)} />
+          </div>
+          <div className="agreement-actions" style={{ marginTop: wu(20) }}>
+            <DialogButton kind={1} text="确定" onTap={() => handle.close()} />
+          </div>
+        </>
+      }
+    />
+  );
+});
+
+/** Opens the user agreement (1) or the privacy policy (2) over whatever is shown. */
+export function openAgreementDialog(type: number): DialogHandle {
+  return openBlockingDialog((handle) => <AgreementDialog type={type} handle={handle} />);
+}

@@ -1,0 +1,22 @@
+import { wu } from '../scale';
+import './views.css';
+
+export interface CommonButtonProps {
+  text: string;
+  /** Already scaled; 306 width units when absent. */
+  width?: string;
+  onTap: () => void;
+}
+
+export function CommonButton({ text, width, onTap }: CommonButtonProps) {
+  return (
+    <button
+      type="button"
+      className="common-button"
+      style={{ width: width ?? wu(306), height: wu(104), backgroundImage: 'url(assets/images/btnCommon01.png)' }}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+}

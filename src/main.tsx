@@ -1,0 +1,23 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './app/antdRender';
+import './app/app.css';
+import { AppRoot, createAppRoot } from './app/AppRoot';
+import { installTestHooks } from './app/testHooks';
+import { keyValueStore } from './platform/keyValueStore';
+import { makeStatusBarTransparent } from './platform/systemUi';
+
+async function main(): Promise<void> {
+  // The launch splash stays up (native, and #launch-splash on the web) until the app removes it.
+  await keyValueStore.open();
+  installTestHooks();
+  const logic = createAppRoot();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <AppRoot logic={logic} />
+    </StrictMode>,
+  );
+  makeStatusBarTransparent();
+}
+
+void main();

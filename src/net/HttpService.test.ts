@@ -1,0 +1,150 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const store = vi.hoisted(() => ({ token: undefined as string | undefined, removeToken: vi.fn(async () => undefined) }));
+vi.mock('../platform/keyValueStore', () => ({ keyValueStore: store }));
+const toasts = vi.hoisted(() => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../common/toast', () => toasts);
+const nav = vi.hoisted(() => ({ navigator: { clearAndOpen: vi.fn() } }));
+vi.mock('../app/navigator', () => nav);
+
+import { HttpService } from './HttpService';
+
+interface Scripted {
+  status?: number;
+  type?: string;
+  body?: string;
+  delayMs?: number;
+  drop?: boolean;
+}
+
+let script: Scripted = {};
+let seen: { url: string; headers: Record<string, unknown>; body: string }[] = [];
+let server: Server;
+let base = '';
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c: Buffer) => (body += c.toString()));
+    req.on('end', () => {
+      seen.push({ url: req.url ?? '', headers: req.headers, body });
+      const s = script;
+      if (s.drop) return req.socket.destroy();
+      setTimeout(() => {
+        res.writeHead(s.status ?? 200, { 'content-type': s.type ?? 'application/json' });
+        res.end(s.body ?? '');
+      }, s.delayMs ?? 0);
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+
+beforeEach(() => {
+  HttpService.resetForTests();
+  store.token = undefined;
+  seen = [];
+  script = {};
+  vi.clearAllMocks();
+});
+
+const systemError = { code: 0, show: 0, msg: '系统错误' };
+
+describe('reply check', () => {
+  it.each([
+    ['success passes the map on unchanged', { body: '{"code":1,"show":0,"msg":"ok","data":{"a":1}}' }, 'ok', { code: 1, show: 0, msg: 'ok', data: { a: 1 } }, undefined],
+    ['a refusal fails with the server map', { body: '{"code":0,"show":1,"msg":"手机号已注册"}' }, 'fail', { code: 0, show: 1, msg: '手机号已注册' }, '手机号已注册'],
+    ['code given as text is a refusal', { body: '{"code":"1","show":0,"msg":"不对"}' }, 'fail', { code: '1', show: 0, msg: '不对' }, '不对'],
+    ['a missing code is a refusal', { body: '{"show":0,"msg":"无码"}' }, 'fail', { show: 0, msg: '无码' }, '无码'],
+    ['status 500 is a transport failure, its msg unshown', { status: 500, body: '{"code":0,"show":0,"msg":"内部"}' }, 'fail', systemError, '系统错误'],
+    ['JSON under text/html is a transport failure', { type: 'text/html', body: '{"code":1,"show":0,"msg":"ok"}' }, 'fail', systemError, '系统错误'],
+    ['a body that is not JSON', { body: '<html>oops' }, 'fail', systemError, '系统错误'],
+    ['an empty body', { body: '' }, 'fail', systemError, '系统错误'],
+    ['a JSON list', { body: '[1,2]' }, 'fail', systemError, '系统错误'],
+    ['a +json content type decodes', { type: 'application/problem+json', body: '{"code":1,"show":0,"msg":""}' }, 'ok', { code: 1, show: 0, msg: '' }, undefined],
+    ['a dropped connection', { drop: true }, 'fail', systemError, '系统错误'],
+  ] as const)('%s', async (_name, reply, outcome, value, toast) => {
+    script = reply;
+    const result = HttpService.instance.get(`${base}/gameapi/x`);
+    if (outcome === 'ok') await expect(result).resolves.toEqual(value);
+    else await expect(result).rejects.toEqual(value);
+    if (toast) expect(toasts.showErrorToast).toHaveBeenCalledExactlyOnceWith(toast);
+    else expect(toasts.showErrorToast).not.toHaveBeenCalled();
+  });
+
+  it('a refusal whose msg is not text shows nothing and fails with a type error', async () => {
+    script = { body: '{"code":0,"show":0,"msg":5}' };
+    await expect(HttpService.instance.get(`${base}/gameapi/x`)).rejects.toBeInstanceOf(TypeError);
+    expect(toasts.showErrorToast).not.toHaveBeenCalled();
+  });
+
+  it('code -1 removes the token and its header and clears the stack to the login page', async () => {
+    store.token = 'old-token';
+    script = { body: '{"code":-1,"show":1,"msg":"登录已失效"}' };
+    const http = HttpService.instance;
+    await expect(http.post(`${base}/gameapi/x`)).rejects.toEqual({ code: -1, show: 1, msg: '登录已失效' });
+    expect(store.removeToken).toHaveBeenCalled();
+    expect(nav.navigator.clearAndOpen).toHaveBeenCalledWith('/login');
+    expect(toasts.showErrorToast).toHaveBeenCalledExactlyOnceWith('登录已失效');
+    script = { body: '{"code":1,"show":0,"msg":""}' };
+    await http.get(`${base}/gameapi/y`);
+    expect(seen[1].headers.token).toBeUndefined();
+  });
+
+  it('gives up after the receive time-out with the failure map', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      script = { delayMs: 60_000, body: '{"code":1,"show":0,"msg":""}' };
+      const result = HttpService.instance.get(`${base}/gameapi/slow`);
+      const check = expect(result).rejects.toEqual(systemError);
+      await vi.advanceTimersByTimeAsync(11_000);
+      await check;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('what is sent', () => {
+  it('adds env to the query and body, behind the caller keys, and the default headers', async () => {
+    store.token = 'tk';
+    script = { body: '{"code":1,"show":0,"msg":""}' };
+    const http = HttpService.instance;
+    await http.get(`${base}/gameapi/a`, { type: 2, env: 'dev', page_no: 1 });
+    await http.post(`${base}/gameapi/b`, { terminal: 6, password: null });
+    await http.post(`${base}/gameapi/c`);
+    expect(seen.map((s) => s.url)).toEqual(['/gameapi/a?type=2&env=prod&page_no=1', '/gameapi/b?env=prod', '/gameapi/c?env=prod']);
+    expect(seen[1].body).toBe('{"terminal":6,"password":null,"env":"prod"}');
+    expect(seen[2].body).toBe('{"env":"prod"}');
+    for (const s of seen) expect(s.headers).toMatchObject({ env: 'prod', version: '1.6.0', token: 'tk' });
+  });
+
+  it('sends no token header until a sign-in adds one', async () => {
+    script = { body: '{"code":1,"show":0,"msg":""}' };
+    const http = HttpService.instance;
+    await http.get(`${base}/gameapi/a`);
+    http.addHeaders({ token: 'new' });
+    await http.get(`${base}/gameapi/a`);
+    expect(seen[0].headers.token).toBeUndefined();
+    expect(seen[1].headers.token).toBe('new');
+  });
+
+  it('posts a form with the file part and env', async () => {
+    script = { body: '{"code":1,"show":0,"msg":""}' };
+    const blob = new Blob([new Uint8Array([1, 2, 3])]);
+    await HttpService.instance.postForm(`${base}/gameapi/upload/image`, {
+      file: { blob, fileName: 'a.jpg', contentType: 'application/octet-stream', length: 3 },
+    });
+    expect(String(seen[0].headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen[0].body).toMatch(/name="file"; filename="a.jpg"\r\nContent-Type: application\/octet-stream/);
+    expect(seen[0].body).toMatch(/name="env"\r\n\r\nprod/);
+  });
+});
