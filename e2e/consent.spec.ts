@@ -1,0 +1,83 @@
+import { expect, expectRoute, readStorage, seedStore, test } from './support';
+
+const consentTitle = '同意并继续';
+
+test.describe('consent at first start', () => {
+  test('shows over the login page and survives back and a tap beside it', async ({ page }) => {
+    await seedStore(page, {});
+    await page.goto('/');
+    await expectRoute(page, '/login');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('欢迎您信任并使用《砰砰洞》')).toBeVisible();
+    await page.goBack();
+    await page.mouse.click(8, 8);
+    await expect(dialog.getByRole('button', { name: consentTitle })).toBeVisible();
+    await expect(page.locator('#launch-splash')).toHaveCount(0);
+  });
+
+  test('agreeing stores the flag and starts the ad SDKs once; a reload shows no dialog', async ({ page, server }) => {
+    await seedStore(page, {});
+    await page.goto('/');
+    const agree = page.getByRole('button', { name: consentTitle });
+    await agree.dblclick();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(async () => (await readStorage(page))['CapacitorStorage.isGuidelinesRead']).toBe('true');
+    await expect.poll(async () => (await server.log()).map((r) => r.path)).toEqual(
+      expect.arrayContaining(['config/getAdAppId', 'game_config/getKaipingInfo']),
+    );
+    const count = async (path: string) => (await server.log()).filter((r) => r.path === path).length;
+    expect(await count('config/getAdAppId')).toBe(1);
+    expect(await count('game_config/getKaipingInfo')).toBe(1);
+
+    await page.reload();
+    await expectRoute(page, '/login');
+    await expect.poll(() => count('config/getconfig')).toBe(2);
+    await expect(page.getByRole('button', { name: consentTitle })).toHaveCount(0);
+  });
+
+  test('refusing leaves the app and stores nothing', async ({ page, server }) => {
+    await seedStore(page, {});
+    await page.goto('/');
+    await page.getByRole('button', { name: '拒绝并退出' }).click();
+    await expect(page.locator('body')).toHaveAttribute('data-app-exited', 'true');
+    expect((await readStorage(page))['CapacitorStorage.isGuidelinesRead']).toBeUndefined();
+    expect((await server.log()).some((r) => r.path === 'config/getAdAppId')).toBe(false);
+  });
+});
+
+test.describe('agreements', () => {
+  test('the privacy policy opens over the consent dialog with the server text, and 确定 returns to it', async ({ page }) => {
+    await seedStore(page, {});
+    await page.goto('/');
+    await page.getByRole('link', { name: '《隐私政策》' }).click();
+    const content = page.getByTestId('agreement-content');
+    await expect(content).toContainText('隐私政策');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('agreement-content')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: consentTitle })).toBeVisible();
+  });
+
+  test('a hostile agreement shows its text and runs nothing', async ({ page, server }) => {
+    await server.fault({
+      path: 'config/getPolicyAgreement',
+      reply: {
+        code: 1,
+        show: 0,
+        msg: '',
+        data: {
+          content:
+            '<p>协议正文</p><script>window.__pwned=1</script><img src="x" onerror="window.__pwned=2"><a href="javascript:window.__pwned=3">点我</a><iframe src="javascript:window.__pwned=4"></iframe>',
+        },
+      },
+    });
+    await seedStore(page, {});
+    await page.goto('/');
+    await page.getByRole('link', { name: '《用户协议》' }).click();
+    const content = page.getByTestId('agreement-content');
+    await expect(content).toContainText('协议正文');
+    await content.getByText('点我').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    await expect(content.locator('script, iframe, [onerror]')).toHaveCount(0);
+  });
+});

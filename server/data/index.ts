@@ -1,0 +1,26 @@
+import { createDemoData } from './seed.ts';
+import type { DemoData } from './types.ts';
+
+export { createDemoData } from './seed.ts';
+export {
+  ALIPAY_USER_ID,
+  DEMO_INVITE_CODE,
+  DEMO_MOBILE,
+  DEMO_PASSWORD,
+  DEMO_SMS_CODE,
+  DEMO_USER_ID,
+  WECHAT_USER_ID,
+} from './seed.ts';
+export type * from './types.ts';
+
+let current: DemoData = createDemoData();
+
+/** The state the endpoints read and change. */
+export function demoData(): DemoData {
+  return current;
+}
+
+/** Back to the seeded state: every token, account, record and balance as at start. */
+export function resetDemoData(): void {
+  current = createDemoData();
+}

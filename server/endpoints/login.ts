@@ -1,0 +1,130 @@
+import { ALIPAY_USER_ID, DEMO_SMS_CODE, WECHAT_USER_ID, demoData, type DemoUser } from '../data/index.ts';
+import type { EndpointHandler } from '../types.ts';
+import {
+  bodyOf,
+  captchaReply,
+  findUser,
+  findUserByMobile,
+  intField,
+  isMobileNumber,
+  issueToken,
+  nowText,
+  ok,
+  refuse,
+  textField,
+} from './replies.ts';
+
+// Sign-in and registration: everything a signed-out user can call.
+
+/** The account record of WeChat and Alipay sign-in. */
+export function accountUserJson(user: DemoUser, token: string) {
+  return {
+    id: user.id,
+    code: user.inviteCode,
+    sn: user.sn,
+    nickname: user.nickname,
+    avatar: user.avatar,
+    mobile: user.mobile,
+    disable: 0,
+    is_new_user: 0,
+    sid: 1,
+    update_time: user.updateTime,
+    register_source: user.registerSource,
+    token,
+    first_leader: user.firstLeader,
+  };
+}
+
+const accountLogin: EndpointHandler = (req) => {
+  const body = bodyOf(req);
+  const scene = intField(body, 'scene');
+  const account = textField(body, 'account') ?? '';
+  const user = findUserByMobile(account);
+  if (scene === 1) {
+    const password = textField(body, 'password');
+    if (user === undefined || user.password === null || user.password !== password) return refuse('账号或密码错误');
+  } else if (scene === 2) {
+    if (textField(body, 'code') !== DEMO_SMS_CODE) return refuse('验证码错误');
+    if (user === undefined) return refuse('该手机号未注册，请先注册');
+  } else {
+    return refuse('参数错误');
+  }
+  const token = issueToken(user.id);
+  return ok(
+    { nickname: user.nickname, sn: user.sn, mobile: user.mobile ?? '', avatar: user.avatar, token, first_leader: user.firstLeader },
+    '登录成功',
+  );
+};
+
+const sendCode: EndpointHandler = (req) => {
+  const mobile = textField(bodyOf(req), 'mobile');
+  if (!isMobileNumber(mobile)) return captchaReply(false, '请输入正确手机号');
+  return captchaReply(true, `验证码已发送，演示验证码为${DEMO_SMS_CODE}`);
+};
+
+function outsideLogin(userId: number, code: string | undefined) {
+  if (code === undefined || code === '') return refuse('授权失败，请重试');
+  const user = findUser(userId);
+  if (user === undefined) return refuse('账号不存在');
+  return ok(accountUserJson(user, issueToken(user.id)), '登录成功');
+}
+
+const wechatLogin: EndpointHandler = (req) => outsideLogin(WECHAT_USER_ID, textField(bodyOf(req), 'code'));
+
+const alipayLogin: EndpointHandler = (req) => outsideLogin(ALIPAY_USER_ID, textField(bodyOf(req), 'auth_code'));
+
+/** Plain text, not an envelope: the string the Alipay SDK starts its authorisation with. */
+const alipayInfoString: EndpointHandler = () => ({
+  contentType: 'text/plain; charset=utf-8',
+  body: `app_id=demo-alipay-app&scope=auth_user&target_id=${Date.now()}`,
+});
+
+const registerCaptcha: EndpointHandler = (req) => {
+  const mobile = textField(bodyOf(req), 'mobile');
+  if (!isMobileNumber(mobile)) return captchaReply(false, '请输入正确手机号');
+  if (findUserByMobile(mobile) !== undefined) return captchaReply(false, '该手机号已注册');
+  return captchaReply(true, `验证码已发送，演示验证码为${DEMO_SMS_CODE}`);
+};
+
+const register: EndpointHandler = (req) => {
+  const body = bodyOf(req);
+  const data = demoData();
+  const mobile = textField(body, 'mobile');
+  const password = textField(body, 'password') ?? '';
+  if (!isMobileNumber(mobile)) return refuse('请输入正确手机号');
+  if (password === '') return refuse('请输入密码');
+  if (password !== textField(body, 'password_confirm')) return refuse('两次输入的密码不一致');
+  if (data.appConfig.isMobileRegisterCode === 1 && textField(body, 'code') !== DEMO_SMS_CODE) return refuse('验证码错误');
+  if (findUserByMobile(mobile) !== undefined) return refuse('该手机号已注册');
+  const id = data.nextUserId++;
+  const now = nowText();
+  data.users.push({
+    id,
+    sn: `SN${id}`,
+    nickname: `玩家${mobile.slice(-4)}`,
+    avatar: 'assets/images/icon-user.png',
+    mobile,
+    password,
+    inviteCode: String(100000 + id - 10000),
+    firstLeader: 0,
+    levelName: '普通会员',
+    goldMoney: 0,
+    luckyMoney: 0,
+    commission: 0,
+    totalCommission: 0,
+    registerSource: intField(body, 'register_source') ?? 6,
+    createTime: now,
+    updateTime: now,
+  });
+  return ok([], '注册成功，请登录');
+};
+
+export const loginEndpoints: Record<string, EndpointHandler> = {
+  'login/account': accountLogin,
+  'login/captcha': sendCode,
+  'login/wxAppLogin': wechatLogin,
+  'login/aliAppLogin': alipayLogin,
+  'login/getInfoStr': alipayInfoString,
+  'register/captcha': registerCaptcha,
+  'register/register': register,
+};

@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const calls = vi.hoisted(() => [] as string[]);
+const store = vi.hoisted(() => ({
+  isGuidelinesRead: false,
+  token: undefined as string | undefined,
+  setGuidelinesRead: vi.fn(async (v: boolean) => {
+    store.isGuidelinesRead = v;
+  }),
+}));
+const config = vi.hoisted(() => ({ reply: Promise.resolve({ data: {} as unknown }) as Promise<{ data: unknown }> }));
+const consent = vi.hoisted(() => ({ onAgree: undefined as (() => void) | undefined, close: vi.fn() }));
+
+vi.mock('../platform/keyValueStore', () => ({ keyValueStore: store }));
+vi.mock('../platform/launchSplash', () => ({ removeLaunchSplash: () => calls.push('removeLaunchSplash') }));
+vi.mock('../ads/startAds', () => ({ startAds: async () => void calls.push('startAds') }));
+vi.mock('../account/registerWechatApp', () => ({ registerWechatApp: async () => (calls.push('registerWechatApp'), true) }));
+vi.mock('../user/update/AppUpgrade', () => ({ startAppUpgrade: async () => void calls.push('startAppUpgrade') }));
+vi.mock('../net/CommonApi', () => ({ CommonApi: { getConfig: () => (calls.push('getConfig'), config.reply) } }));
+vi.mock('../account/PrivacyConsentDialog', () => ({
+  openPrivacyConsentDialog: (onAgree: () => void) => {
+    calls.push('openConsent');
+    consent.onAgree = onAgree;
+    return { close: consent.close, closed: false };
+  },
+}));
+
+import { AppLogic } from './AppLogic';
+
+/** Registers the controller as the root view does and lets its first frame pass. */
+async function start(): Promise<AppLogic> {
+  const logic = new AppLogic();
+  logic.onInit();
+  await new Promise((r) => setTimeout(r, 40));
+  return logic;
+}
+
+beforeEach(() => {
+  calls.length = 0;
+  store.isGuidelinesRead = false;
+  config.reply = Promise.resolve({ data: { login_way: [] } });
+  consent.onAgree = undefined;
+  vi.clearAllMocks();
+});
+
+describe('start-up', () => {
+  it('first start: config and update check run, the splash goes, the consent dialog opens, no ads', async () => {
+    const logic = await start();
+    expect(calls).toEqual(['getConfig', 'startAppUpgrade', 'removeLaunchSplash', 'removeLaunchSplash', 'openConsent']);
+    expect(logic.state.consentGiven).toBe(false);
+  });
+
+  it('consent stored: ads start, then the WeChat registration; no dialog', async () => {
+    store.isGuidelinesRead = true;
+    const logic = await start();
+    expect(calls).toEqual(['getConfig', 'startAppUpgrade', 'startAds', 'registerWechatApp']);
+    expect(logic.state.consentGiven).toBe(true);
+  });
+
+  it('agreeing closes the dialog, stores the flag and starts ads and WeChat once, even on a double tap', async () => {
+    const logic = await start();
+    calls.length = 0;
+    consent.onAgree!();
+    consent.onAgree!();
+    await Promise.resolve();
+    expect(consent.close).toHaveBeenCalledOnce();
+    expect(store.setGuidelinesRead).toHaveBeenCalledExactlyOnceWith(true);
+    expect(logic.state.consentGiven).toBe(true);
+    expect(calls).toEqual(['startAds', 'registerWechatApp']);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('refused'))],
+    ['has no data', () => Promise.resolve({ data: undefined })],
+  ])('a configuration reply that %s removes the splash and keeps the empty configuration', async (_name, reply) => {
+    store.isGuidelinesRead = true;
+    config.reply = reply() as Promise<{ data: unknown }>;
+    const logic = new AppLogic();
+    const before = logic.state.config;
+    logic.onInit();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toContain('removeLaunchSplash');
+    expect(logic.state.config).toBe(before);
+    logic.dispose();
+  });
+
+  it('a configuration reply with data replaces the configuration', async () => {
+    const data = { login_way: ['1'] };
+    config.reply = Promise.resolve({ data });
+    const logic = new AppLogic();
+    logic.onInit();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(logic.state.config).toBe(data);
+    logic.dispose();
+  });
+});
