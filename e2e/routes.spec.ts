@@ -42,7 +42,7 @@ test.describe('replies that fail', () => {
   const transportFailures = [
     ['status 500', { path: 'config/getconfig', status: 500 }],
     ['a body that is not JSON', { path: 'config/getconfig', rawBody: '<html>busy</html>' }],
-    ['a dropped connection', { path: 'config/getconfig', drop: true, times: 2 }],
+    ['a dropped connection', { path: 'config/getconfig', drop: true, times: 0 }],
   ] as const;
   for (const [name, fault] of transportFailures) {
     test(`${name} shows the red system error toast, once`, async ({ page, server }) => {

@@ -27,8 +27,24 @@ export interface StoredValues {
   isGuidelinesRead?: unknown;
 }
 
+/** How the ad SDK stand-ins behave from the first call on (a short splash unless told otherwise). */
+export interface AdPresets {
+  gromore?: Record<string, unknown>;
+  tobid?: Record<string, unknown>;
+}
+
+export async function presetAds(page: Page, presets: AdPresets): Promise<void> {
+  await page.addInitScript((p) => {
+    const w = window as unknown as { __testHooks?: Record<string, unknown> };
+    const hooks = (w.__testHooks ??= {});
+    if (p.gromore) hooks.gromorePreset = p.gromore;
+    if (p.tobid) hooks.tobidPreset = p.tobid;
+  }, presets);
+}
+
 /** Writes the device store as the app's web storage keeps it, before the app starts. */
 export async function seedStore(page: Page, values: StoredValues): Promise<void> {
+  await presetAds(page, { gromore: { splashSeconds: 1 }, tobid: { splashSeconds: 1 } });
   await page.addInitScript((v) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');

@@ -1,0 +1,171 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { exposeTestHook } from '../testHook';
+import { TobidWeb } from './tobidWeb';
+
+/** The ad classes of the ToBid SDK; the plug-in needs it to make the right ad for a "uniqId". */
+export type TobidAdKind = 'splash' | 'native' | 'interstitial' | 'reward';
+
+/** Ad request in the plug-in's form; only rewarded requests carry "userId" and "options". */
+export interface TobidAdRequest {
+  readonly placementId: string;
+  readonly userId?: string;
+  readonly options?: Record<string, string>;
+}
+
+export interface TobidAdError {
+  readonly code: number;
+  readonly message: string;
+}
+
+export interface TobidRewardInfo {
+  readonly isReward: boolean;
+  readonly transId: string;
+  readonly userId: string;
+}
+
+export type TobidCallbackName =
+  | 'onAdLoaded'
+  | 'onAdFailedToLoad'
+  | 'onAdOpened'
+  | 'onAdClicked'
+  | 'onAdClosed'
+  | 'onAdVideoPlayFinished'
+  | 'onAdSkiped'
+  | 'onAdRenderSuccess'
+  | 'onAdDidDislike'
+  | 'onTobidAdReward';
+
+/** One SDK callback for the ad object `uniqId`. */
+export interface TobidCallbackData {
+  readonly uniqId: string;
+  readonly callback: TobidCallbackName;
+  readonly error?: TobidAdError;
+  readonly reward?: TobidRewardInfo;
+  /** Rendered size in logical units, on "onAdRenderSuccess". */
+  readonly width?: number;
+  readonly height?: number;
+}
+
+export interface TobidLoadOptions {
+  readonly uniqId: string;
+  readonly width?: number;
+  readonly height?: number;
+  readonly title?: null;
+  readonly desc?: null;
+  readonly request: TobidAdRequest;
+  readonly adKind: TobidAdKind;
+}
+
+/** The ToBid mediation SDK's plug-in. Results come back as `{ value }`. */
+export interface TobidPlugin {
+  setupSdkWithAppId(options: { appId: string }): Promise<void>;
+  load(options: TobidLoadOptions): Promise<void>;
+  isReady(options: { uniqId: string }): Promise<{ value: boolean }>;
+  showAd(options: { uniqId: string; request?: TobidAdRequest; options?: Record<string, unknown> }): Promise<void>;
+  destroy(options: { uniqId: string }): Promise<void>;
+  getAdInfo(options: { uniqId: string }): Promise<{ value: string }>;
+  addListener(eventName: 'adCallback', listener: (data: TobidCallbackData) => void): Promise<PluginListenerHandle>;
+}
+
+const standIn = new TobidWeb();
+exposeTestHook('tobid', standIn.control.hook);
+
+// The stand-in also serves where the native plug-in is missing, so no call goes unanswered.
+export const Tobid = registerPlugin<TobidPlugin>('Tobid', { web: standIn, android: standIn });
+
+/** The app's side of the SDK's listener interfaces; each callback gets the ad it is about. */
+export interface TobidAdListener {
+  onAdLoaded?(ad: TobidAd): void;
+  onAdFailedToLoad?(ad: TobidAd, error: TobidAdError): void;
+  onAdOpened?(ad: TobidAd): void;
+  onAdClicked?(ad: TobidAd): void;
+  onAdClosed?(ad: TobidAd): void;
+  onAdVideoPlayFinished?(ad: TobidAd): void;
+  onAdSkiped?(ad: TobidAd): void;
+  onAdRenderSuccess?(ad: TobidAd): void;
+  onAdDidDislike?(ad: TobidAd): void;
+  onTobidAdReward?(ad: TobidAd, reward: TobidRewardInfo): void;
+}
+
+const adsById = new Map<string, TobidAd>();
+let nextAdNumber = 1;
+let callbacksSubscribed = false;
+
+function routeCallback(data: TobidCallbackData): void {
+  const ad = adsById.get(data.uniqId);
+  if (!ad) return;
+  const listener = ad.listener;
+  switch (data.callback) {
+    case 'onAdFailedToLoad':
+      listener.onAdFailedToLoad?.(ad, data.error ?? { code: -1, message: '' });
+      break;
+    case 'onTobidAdReward':
+      listener.onTobidAdReward?.(ad, data.reward ?? { isReward: false, transId: '', userId: '' });
+      break;
+    case 'onAdRenderSuccess':
+      ad.renderedSize = { width: Number(data.width), height: Number(data.height) };
+      listener.onAdRenderSuccess?.(ad);
+      break;
+    default:
+      listener[data.callback]?.(ad);
+  }
+}
+
+/** One ToBid ad object, addressed in the plug-in by its "uniqId". */
+export class TobidAd {
+  readonly uniqId: string;
+  /** Set by the SDK's render report (native ads). */
+  renderedSize = { width: 0, height: 0 };
+
+  constructor(
+    readonly kind: TobidAdKind,
+    readonly listener: TobidAdListener,
+    readonly request: TobidAdRequest,
+    readonly width?: number,
+    readonly height?: number,
+  ) {
+    this.uniqId = `tobid-${kind}-${nextAdNumber++}`;
+    adsById.set(this.uniqId, this);
+    if (!callbacksSubscribed) {
+      callbacksSubscribed = true;
+      void Tobid.addListener('adCallback', routeCallback);
+    }
+  }
+
+  load(): Promise<void> {
+    const { uniqId, request, kind: adKind } = this;
+    if (adKind === 'splash') {
+      return Tobid.load({ uniqId, width: this.width, height: this.height, title: null, desc: null, request, adKind });
+    }
+    if (adKind === 'native') return Tobid.load({ uniqId, width: this.width, height: this.height, request, adKind });
+    return Tobid.load({ uniqId, request, adKind });
+  }
+
+  async isReady(): Promise<boolean> {
+    return (await Tobid.isReady({ uniqId: this.uniqId })).value === true;
+  }
+
+  showAd(): Promise<void> {
+    if (this.kind === 'splash') return Tobid.showAd({ uniqId: this.uniqId });
+    return Tobid.showAd({ uniqId: this.uniqId, request: this.request, options: {} });
+  }
+
+  destroy(): Promise<void> {
+    return Tobid.destroy({ uniqId: this.uniqId });
+  }
+
+  async getAdInfo(): Promise<string> {
+    return (await Tobid.getAdInfo({ uniqId: this.uniqId })).value;
+  }
+}
+
+/** Shows the native ad `uniqId` inside `host`; returns the remover. */
+export function mountTobidNativeView(host: HTMLElement, uniqId: string): () => void {
+  return standIn.mountNativeView(host, uniqId);
+}
+
+/** The app window's size in physical pixels, as the splash request wants it. */
+export function windowPixelSize(): { width: number; height: number } {
+  const ratio = window.devicePixelRatio || 1;
+  return { width: Math.round(window.innerWidth * ratio), height: Math.round(window.innerHeight * ratio) };
+}
