@@ -28,6 +28,14 @@ test.describe('consent at first start', () => {
     const count = async (path: string) => (await server.log()).filter((r) => r.path === path).length;
     expect(await count('config/getAdAppId')).toBe(1);
     expect(await count('game_config/getKaipingInfo')).toBe(1);
+    const sdkCalls = await page.evaluate(() => {
+      const hooks = (window as unknown as { __testHooks: Record<string, { calls: { method: string }[] }> }).__testHooks;
+      return {
+        wechat: hooks.wechat.calls.map((c) => c.method),
+        gromore: hooks.gromore.calls.map((c) => c.method).filter((m) => m === 'initAd'),
+      };
+    });
+    expect(sdkCalls).toEqual({ wechat: ['registerApp'], gromore: ['initAd'] });
 
     await page.reload();
     await expectRoute(page, '/login');
