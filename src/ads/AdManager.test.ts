@@ -72,6 +72,8 @@ describe('slot and platform choice', () => {
   ])('$case', async ({ positions, gromore, tobid }) => {
     servePositions(positions);
     await request('screen').result;
+    // The hand-over to the SDK is not awaited by the facade.
+    await flushAdEvents();
 
     if (gromore) {
       expect(ads.sdk.fakeGromore.showInterstitialAd).toHaveBeenCalledExactlyOnceWith({ posId: gromore });
@@ -97,6 +99,7 @@ describe('slot and platform choice', () => {
   it('hands the rewarded custom data as JSON text with the user id to GroMore', async () => {
     servePositions([gromoreAt('R')]);
     await request('reward').result;
+    await flushAdEvents();
     expect(ads.sdk.fakeGromore.showRewardVideoAd).toHaveBeenCalledExactlyOnceWith({
       posId: 'R',
       customData: '{"order_id":"o1","game_type":"dds"}',
@@ -291,6 +294,31 @@ describe('start-up', () => {
     await ads.startAds();
     expect(ads.adApi.getKaipingInfo).toHaveBeenCalledOnce();
     expect(ads.sdk.fakeGromore.showSplashAd).toHaveBeenCalledWith({ posId: 'S', logo: null, timeout: 3.5 });
+  });
+
+  it.each([
+    { case: 'app-id call refused', serve: () => ads.commonApi.getAdAppId.mockRejectedValue({ code: 0 }), subscriptions: 1 },
+    {
+      case: 'report stream refused',
+      serve: () => ads.sdk.fakeGromore.addListener.mockRejectedValueOnce(new Error('plug-in')),
+      subscriptions: 2,
+    },
+  ])('$case at start: a later GroMore rewarded ad still ends through its reports', async ({ serve, subscriptions }) => {
+    ads.commonApi.getAdAppId.mockResolvedValue(appIdReply({ csj_appid: 'g' }));
+    serve();
+    expect(await ads.manager.initAdSdk()).toBe(false);
+
+    servePositions([gromoreAt('P')]);
+    const { onClosed, result } = request('reward');
+    await result;
+    await flushAdEvents();
+    ads.sdk.emitGromoreReport({ action: 'onAdLoaded', adId: 'P' });
+    ads.sdk.emitGromoreReport({ action: 'onAdClosed', adId: 'P' });
+    await flushAdEvents();
+    expect(ads.dispatcher.rewardLoading).toBe(false);
+    expect(onClosed).toHaveBeenCalledExactlyOnceWith(false);
+    // Tried again after a refusal, and never twice once open.
+    expect(ads.sdk.fakeGromore.addListener).toHaveBeenCalledTimes(subscriptions);
   });
 
   it.each([

@@ -30,45 +30,55 @@ export class GromoreAdHelper {
   private splashId = '';
   private pendingFeedIds: number[] = [];
   private feedSize: AdSize = { width: 300, height: 125 };
-  private reportsForwarded = false;
+  private reportStream: Promise<unknown> | undefined;
 
   private constructor() {
     // Lives for the whole run, like the bus.
     AppEventBus.instance.subscribe(GromoreReport, (report) => this.onGromoreEvent(report));
   }
 
+  /**
+   * Opens the SDK's report stream once. Requests wait for it too: after a failed SDK start an ad's
+   * reports must still arrive, or its busy flag and overlay would never clear.
+   */
+  private forwardReports(): Promise<unknown> {
+    this.reportStream ??= Gromore.addListener('adReport', (data) =>
+      AppEventBus.instance.publish(new GromoreReport(data)),
+    ).catch((error: unknown) => {
+      this.reportStream = undefined;
+      throw error;
+    });
+    return this.reportStream;
+  }
+
   async initGromoreSdk(appId: string): Promise<boolean> {
-    if (!this.reportsForwarded) {
-      this.reportsForwarded = true;
-      try {
-        await Gromore.addListener('adReport', (data) => AppEventBus.instance.publish(new GromoreReport(data)));
-      } catch (error) {
-        this.reportsForwarded = false;
-        throw error;
-      }
-    }
+    await this.forwardReports();
     const answer = await Gromore.initAd({ appId, config: null, limitPersonalAds: 0 });
     return answer.value === true;
   }
 
   async showGromoreRewardAd(positionId: string, extra: Record<string, string>, userId: string): Promise<void> {
     this.rewardId = positionId;
+    await this.forwardReports();
     await Gromore.showRewardVideoAd({ posId: positionId, customData: JSON.stringify(extra), userId });
   }
 
   async showGromoreInterstitialAd(positionId: string): Promise<void> {
     this.interstitialId = positionId;
+    await this.forwardReports();
     await Gromore.showInterstitialAd({ posId: positionId });
   }
 
   async showGromoreSplashAd(positionId: string): Promise<void> {
     this.splashId = positionId;
+    await this.forwardReports();
     await Gromore.showSplashAd({ posId: positionId, logo: null, timeout: SPLASH_TIMEOUT_SECONDS });
   }
 
   async loadGromoreFeedAd(positionId: string, size?: AdSize): Promise<number[]> {
     if (size) this.feedSize = size;
     this.feedId = positionId;
+    await this.forwardReports();
     const answer = await Gromore.loadFeedAd({
       posId: positionId,
       width: Math.trunc(this.feedSize.width),

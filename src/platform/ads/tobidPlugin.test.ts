@@ -5,11 +5,17 @@ const plugin = vi.hoisted(() => {
   return {
     listeners,
     calls: [] as [string, unknown][],
+    /** How many of the next listener subscriptions the plug-in refuses. */
+    refusals: 0,
     fake: new Proxy(
       {},
       {
         get: (_target, method: string) => async (options: unknown, listener?: (data: unknown) => void) => {
           if (method === 'addListener') {
+            if (plugin.refusals > 0) {
+              plugin.refusals -= 1;
+              throw new Error('listener refused');
+            }
             listeners.push(listener!);
             return { remove: async () => undefined };
           }
@@ -79,5 +85,22 @@ describe('TobidAd', () => {
     emit({ uniqId: second.uniqId, callback: 'onTobidAdReward', reward: { isReward: true, transId: 't', userId: 'u' } });
     emit({ uniqId: 'unknown', callback: 'onAdLoaded' });
     expect(seen).toEqual(['a loaded true', 'a rendered 320x150', 'b reward true']);
+  });
+
+  it('a refused callback stream fails the load, and the next ad opens it again', async () => {
+    vi.resetModules();
+    plugin.listeners.length = 0;
+    plugin.refusals = 1;
+    const fresh = await import('./tobidPlugin');
+    const first = new fresh.TobidAd('interstitial', {}, { placementId: 'A' });
+    await expect(first.load()).rejects.toThrow('listener refused');
+    expect(plugin.calls).toEqual([]);
+
+    const seen: string[] = [];
+    const second = new fresh.TobidAd('interstitial', { onAdLoaded: () => seen.push('loaded') }, { placementId: 'B' });
+    await second.load();
+    expect(plugin.listeners).toHaveLength(1);
+    plugin.listeners[0]({ uniqId: second.uniqId, callback: 'onAdLoaded' });
+    expect(seen).toEqual(['loaded']);
   });
 });

@@ -89,7 +89,16 @@ export interface TobidAdListener {
 
 const adsById = new Map<string, TobidAd>();
 let nextAdNumber = 1;
-let callbacksSubscribed = false;
+let callbackStream: Promise<unknown> | undefined;
+
+/** Opens the SDK's callback stream once; a refusal is tried again by the next ad. */
+function subscribeCallbacks(): Promise<unknown> {
+  callbackStream ??= Tobid.addListener('adCallback', routeCallback).catch((error: unknown) => {
+    callbackStream = undefined;
+    throw error;
+  });
+  return callbackStream;
+}
 
 function routeCallback(data: TobidCallbackData): void {
   const ad = adsById.get(data.uniqId);
@@ -126,13 +135,12 @@ export class TobidAd {
   ) {
     this.uniqId = `tobid-${kind}-${nextAdNumber++}`;
     adsById.set(this.uniqId, this);
-    if (!callbacksSubscribed) {
-      callbacksSubscribed = true;
-      void Tobid.addListener('adCallback', routeCallback);
-    }
+    void subscribeCallbacks().catch(() => undefined);
   }
 
-  load(): Promise<void> {
+  /** Fails when the callback stream cannot be opened: without it the ad would never report. */
+  async load(): Promise<void> {
+    await subscribeCallbacks();
     const { uniqId, request, kind: adKind } = this;
     if (adKind === 'splash') {
       return Tobid.load({ uniqId, width: this.width, height: this.height, title: null, desc: null, request, adKind });
