@@ -262,6 +262,24 @@ describe('withdraw', () => {
     expect(first).toMatchObject({ money: '5.00', status: 1, money_type: 1 });
   });
 
+  it.each([1, 2, 3])('writes what is left of balance %i in yuan, as the seeded records do', (type) => {
+    const token = signIn();
+    const config = responses.WithdrawConfigResponse.fromJson(call('user/moneyWithdrawDetail', { token, body: { type } })).data;
+    const rate = Number(config?.to_money_rate);
+    const records = () =>
+      responses.WithdrawLogResponse.fromJson(call('user/withdrawLog', { token, query: { type, page_no: 1, page_size: 10 } })).data?.lists ?? [];
+    const yuanLeft = () => {
+      const info = balance(token);
+      return ([info?.gold_money, info?.lucky_money, info?.commission][type - 1] ?? 0) / rate;
+    };
+    // Earlier balances can exceed today's by at most what was withdrawn since.
+    const seeded = records();
+    const ceiling = yuanLeft() + seeded.reduce((sum, row) => sum + Number(row.money), 0);
+    for (const row of seeded) expect(Number(row.left_money)).toBeLessThanOrEqual(ceiling);
+    call('user/moneyWithdraw', { token, body: { type, money: '1', ali_account: '13800138000', ali_realname: '张三' } });
+    expect(records()[0].left_money).toBe(yuanLeft().toFixed(2));
+  });
+
   it.each([
     ['more than the balance', { type: 2, money: '100.0', ali_account: 'a', ali_realname: 'b' }, '余额不足'],
     ['no payee', { type: 2, money: '1.0', ali_account: '', ali_realname: '' }, '请填写支付宝账号和真实姓名'],

@@ -64,7 +64,8 @@ const withdraw = withUser((req, user) => {
     userId: user.id,
     moneyType: type as number,
     money: money.toFixed(2),
-    leftMoney: String(user[key]),
+    // What is left, in yuan like the amount, not in balance units.
+    leftMoney: (user[key] / Number(settings.rate)).toFixed(2),
     status: 1,
     createTime: nowText(),
   });
