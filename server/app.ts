@@ -116,8 +116,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   };
 
   const handleTestApi = async (req: IncomingMessage, res: ServerResponse, path: string) => {
+    // No CORS here: the log holds tokens and bodies, so no other page may read it.
     const json = (status: number, body: unknown) => {
-      res.writeHead(status, { ...CORS_HEADERS, 'content-type': 'application/json' });
+      res.writeHead(status, { 'content-type': 'application/json' });
       res.end(JSON.stringify(body));
     };
     if (path === '/__test/log' && req.method === 'GET') return json(200, requests);
@@ -159,7 +160,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const rawQuery = (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1) : '';
     const path = url.pathname;
     const work = async () => {
-      if (req.method === 'OPTIONS') {
+      if (req.method === 'OPTIONS' && path.startsWith(API_PREFIX)) {
         res.writeHead(204, CORS_HEADERS).end();
         return;
       }

@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 
 /** Base of every page and app controller: init at once, ready after the next frame, close on removal. */
 export abstract class Controller {
-  private readyTimer: number | undefined;
+  private cancelReady: (() => void) | undefined;
   private closedFlag = false;
 
   get closed(): boolean {
@@ -10,8 +10,8 @@ export abstract class Controller {
   }
 
   onInit(): void {
-    this.readyTimer = afterNextFrame(() => {
-      this.readyTimer = undefined;
+    this.cancelReady = afterNextFrame(() => {
+      this.cancelReady = undefined;
       if (!this.closedFlag) this.onReady();
     });
   }
@@ -24,20 +24,20 @@ export abstract class Controller {
   dispose(): void {
     if (this.closedFlag) return;
     this.closedFlag = true;
-    if (this.readyTimer !== undefined) cancelNextFrame(this.readyTimer);
+    this.cancelReady?.();
+    this.cancelReady = undefined;
     this.onClose();
   }
 }
 
-function afterNextFrame(run: () => void): number {
-  return typeof requestAnimationFrame === 'function'
-    ? requestAnimationFrame(() => run())
-    : (setTimeout(run, 16) as unknown as number);
-}
-
-function cancelNextFrame(id: number): void {
-  if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(id);
-  clearTimeout(id);
+/** Runs `run` after the next frame; returns the canceller. */
+function afterNextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(() => run());
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 16);
+  return () => clearTimeout(id);
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -18,6 +18,8 @@ interface Scripted {
   body?: string;
   delayMs?: number;
   drop?: boolean;
+  /** Sends the body in these pieces of text, `delayMs` apart. */
+  chunks?: string[];
 }
 
 let script: Scripted = {};
@@ -33,6 +35,16 @@ beforeAll(async () => {
       seen.push({ url: req.url ?? '', headers: req.headers, body });
       const s = script;
       if (s.drop) return req.socket.destroy();
+      if (s.chunks) {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        const rest = [...s.chunks];
+        const next = () => {
+          res.write(rest.shift());
+          if (rest.length === 0) res.end();
+          else setTimeout(next, s.delayMs ?? 0);
+        };
+        return next();
+      }
       setTimeout(() => {
         res.writeHead(s.status ?? 200, { 'content-type': s.type ?? 'application/json' });
         res.end(s.body ?? '');
@@ -99,7 +111,7 @@ describe('reply check', () => {
     expect(seen[1].headers.token).toBeUndefined();
   });
 
-  it('gives up after the receive time-out with the failure map', async () => {
+  it('gives up on a server that does not answer within the time-out, with the failure map', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       script = { delayMs: 60_000, body: '{"code":1,"show":0,"msg":""}' };
@@ -113,6 +125,13 @@ describe('reply check', () => {
   });
 });
 
+describe('time-outs count silence, not the whole reply', () => {
+  it('a reply that keeps arriving for longer than 5 s still succeeds', async () => {
+    script = { chunks: ['{"code":1,', '"show":0,', '"msg":"slow"}'], delayMs: 2_700 };
+    await expect(HttpService.instance.get(`${base}/gameapi/stream`)).resolves.toEqual({ code: 1, show: 0, msg: 'slow' });
+  }, 15_000);
+});
+
 describe('what is sent', () => {
   it('adds env to the query and body, behind the caller keys, and the default headers', async () => {
     store.token = 'tk';
@@ -124,6 +143,7 @@ describe('what is sent', () => {
     expect(seen.map((s) => s.url)).toEqual(['/gameapi/a?type=2&env=prod&page_no=1', '/gameapi/b?env=prod', '/gameapi/c?env=prod']);
     expect(seen[1].body).toBe('{"terminal":6,"password":null,"env":"prod"}');
     expect(seen[2].body).toBe('{"env":"prod"}');
+    expect(seen[1].headers['content-type']).toBe('application/json');
     for (const s of seen) expect(s.headers).toMatchObject({ env: 'prod', version: '1.6.0', token: 'tk' });
   });
 

@@ -3,6 +3,7 @@ import { buildSettings } from '../app/buildSettings';
 import { navigator } from '../app/navigator';
 import { showErrorToast } from '../common/toast';
 import { keyValueStore } from '../platform/keyValueStore';
+import { nativeHttpAvailable, sendNative, type RawBody, type RawReply, type RawRequest } from '../platform/nativeHttp';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -91,7 +92,7 @@ export class HttpService {
       baseURL: '',
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status < 300,
+      validateStatus: () => true,
     });
   }
 
@@ -109,65 +110,72 @@ export class HttpService {
   }
 
   post(url: string, data?: Record<string, unknown>): Promise<JsonMap> {
-    return this.send('POST', url, { env: 'prod' }, JSON.stringify(withEnv(data)), 'application/json');
+    return this.send('POST', url, { env: 'prod' }, { kind: 'json', text: JSON.stringify(withEnv(data)) });
   }
 
   postForm(url: string, fields: Record<string, string | FormFilePart>): Promise<JsonMap> {
-    const form = new FormData();
-    for (const [name, value] of Object.entries(fields)) {
-      if (typeof value === 'string') form.append(name, value);
-      else form.append(name, new Blob([value.blob], { type: value.contentType }), value.fileName);
-    }
-    form.append('env', 'prod');
-    return this.send('POST', url, { env: 'prod' }, form);
+    const entries: [string, string | FormFilePart][] = [...Object.entries(fields), ['env', 'prod']];
+    return this.send('POST', url, { env: 'prod' }, { kind: 'form', fields: entries });
   }
 
-  private async send(
-    method: 'GET' | 'POST',
-    url: string,
-    query: Record<string, unknown>,
-    body?: string | FormData,
-    contentType?: string,
-  ): Promise<JsonMap> {
+  private async send(method: 'GET' | 'POST', url: string, query: Record<string, unknown>, body?: RawBody): Promise<JsonMap> {
     try {
-      const decoded = await this.request(method, url, query, body, contentType);
-      return this.handleResponse(decoded);
+      const request: RawRequest = {
+        method,
+        url: `${url}${url.includes('?') ? '&' : '?'}${queryString(query)}`,
+        headers: { ...this.headers },
+        body,
+        connectTimeoutMs: CONNECT_TIMEOUT_MS,
+        readTimeoutMs: RECEIVE_TIMEOUT_MS,
+      };
+      const reply = await (nativeHttpAvailable() ? sendNative(request) : this.sendWeb(request)).catch((error: unknown) => {
+        throw new TransportError(error instanceof Error ? error.message : 'request failed');
+      });
+      if (reply.status < 200 || reply.status > 299) throw new TransportError(`status ${reply.status}`);
+      return this.handleResponse(decodeBody(reply.text, reply.contentType));
     } catch (error) {
       throw this.handleError(error);
     }
   }
 
-  private async request(
-    method: 'GET' | 'POST',
-    url: string,
-    query: Record<string, unknown>,
-    body?: string | FormData,
-    contentType?: string,
-  ): Promise<unknown> {
+  /** In the browser: connect, then receive, each bounded by 5 s of silence; sending a body does not count. */
+  private async sendWeb(request: RawRequest): Promise<RawReply> {
     const abort = new AbortController();
-    // Connect, then receive, each bounded by 5 s of silence; time spent sending a body does not count.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const arm = (ms: number | undefined) => {
       if (timer !== undefined) clearTimeout(timer);
       timer = ms === undefined ? undefined : setTimeout(() => abort.abort(), ms);
     };
-    arm(CONNECT_TIMEOUT_MS);
-    const headers: Record<string, string> = { ...this.headers };
-    if (contentType) headers['Content-Type'] = contentType;
+    arm(request.connectTimeoutMs);
+    const headers: Record<string, string> = { ...request.headers };
+    let data: string | FormData | undefined;
+    if (request.body?.kind === 'json') {
+      headers['Content-Type'] = 'application/json';
+      data = request.body.text;
+    } else if (request.body?.kind === 'form') {
+      const form = new FormData();
+      for (const [name, value] of request.body.fields) {
+        if (typeof value === 'string') form.append(name, value);
+        else form.append(name, new Blob([value.blob], { type: value.contentType }), value.fileName);
+      }
+      data = form;
+    }
     try {
       const reply = await this.client.request<string>({
-        method,
-        url: `${url}?${queryString(query)}`,
-        data: body,
+        method: request.method,
+        url: request.url,
+        data,
         headers,
         signal: abort.signal,
-        onUploadProgress: (e: AxiosProgressEvent) => arm(e.total !== undefined && e.loaded >= e.total ? RECEIVE_TIMEOUT_MS : undefined),
-        onDownloadProgress: () => arm(RECEIVE_TIMEOUT_MS),
+        onUploadProgress: (e: AxiosProgressEvent) =>
+          arm(e.total !== undefined && e.loaded >= e.total ? request.readTimeoutMs : undefined),
+        onDownloadProgress: () => arm(request.readTimeoutMs),
       });
-      const type = String(reply.headers['content-type'] ?? '');
-      return decodeBody(typeof reply.data === 'string' ? reply.data : '', type);
-    } catch (error) {
-      throw error instanceof Error ? new TransportError(error.message) : new TransportError('request failed');
+      return {
+        status: reply.status,
+        contentType: String(reply.headers['content-type'] ?? ''),
+        text: typeof reply.data === 'string' ? reply.data : '',
+      };
     } finally {
       arm(undefined);
     }

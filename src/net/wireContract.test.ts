@@ -95,7 +95,7 @@ function expectRow(request: LoggedRequest, row: Row, signedIn: boolean): void {
   expect(request.path).toBe(row.path);
   expect(request.rawQuery).toBe(row.query);
   if (typeof row.body === 'string') expect(request.rawBody).toBe(row.body);
-  else for (const piece of row.body) expect(request.rawBody).toContain(piece);
+  else for (const part of row.body) expect(request.rawBody).toContain(part);
   expect(request.headers.env).toBe('prod');
   expect(request.headers.version).toBe('1.6.0');
   expect(request.headers.token).toBe(signedIn ? token : undefined);

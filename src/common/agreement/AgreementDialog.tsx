@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useController } from '../../app/controllerRegistry';
 import type { DialogHandle } from '../../app/navigator';
 import { ClauseType } from '../../models/enums';
@@ -18,10 +17,7 @@ export interface AgreementDialogProps {
 }
 
 export const AgreementDialog = observer(function AgreementDialog({ type, handle }: AgreementDialogProps) {
-  const logic = useController(AgreementLogic, () => new AgreementLogic());
-  useEffect(() => {
-    void logic.loadAgreement(type);
-  }, [logic, type]);
+  const logic = useController(AgreementLogic, () => new AgreementLogic(type));
   const titleImage = type === ClauseType.privacyPolicy ? 'assets/images/dialogTitleYszc.png' : 'assets/images/dialogTitleYhxy.png';
   return (
     <TitledDialog

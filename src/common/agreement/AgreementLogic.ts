@@ -6,9 +6,15 @@ import { CommonApi } from '../../net/CommonApi';
 export class AgreementLogic extends Controller {
   content = '';
 
-  constructor() {
+  /** `type`: 1 the user agreement, 2 the privacy policy. */
+  constructor(private readonly type: number) {
     super();
     makeObservable<AgreementLogic, 'setContent'>(this, { content: observable, setContent: action });
+  }
+
+  override onInit(): void {
+    void this.loadAgreement(this.type);
+    super.onInit();
   }
 
   async loadAgreement(type: number): Promise<void> {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { wu } from '../scale';
 import './views.css';
 
@@ -27,6 +27,11 @@ const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel'> = { text: 'te
 export function InputRow(props: InputRowProps) {
   const { icon, iconWidth, iconHeight, hint, keyboardType, maxLength, maxLines, masked, value, onChanged, trailingKind, trailing } = props;
   const multiline = maxLines !== 1 && !masked;
+  const area = useRef<HTMLTextAreaElement>(null);
+  // The box follows its lines, also when the page sets or clears the text.
+  useLayoutEffect(() => {
+    if (area.current) fitRows(area.current, maxLines);
+  }, [value, maxLines]);
   const fieldStyle = { fontSize: wu(28), padding: `0 ${wu(27)}` };
   const common = {
     className: 'input-row-field',
@@ -42,6 +47,7 @@ export function InputRow(props: InputRowProps) {
       {multiline ? (
         <textarea
           {...common}
+          ref={area}
           rows={1}
           aria-label={hint}
           onChange={(e) => {

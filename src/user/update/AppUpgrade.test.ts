@@ -82,7 +82,11 @@ describe('onUpdateParse', () => {
     ['data null', replyText(null), noUpdate],
     ['data an empty array', replyText([]), noUpdate],
     ['no data', JSON.stringify({ code: 1, show: 0, msg: 'ok' }), noUpdate],
-    ['a refused reply that still carries data', replyText(downloadInfo('9.9.9'), 0), noUpdate],
+    [
+      'the reply code is not read',
+      replyText(downloadInfo('9.9.9'), 0),
+      { ...noUpdate, hasUpdate: true, versionName: '9.9.9', updateContent: '1. 修复已知问题', downloadUrl: 'https://dl.test/app.apk' },
+    ],
   ])('%s gives the entity the SDK reads', async (_case, text, entity) => {
     // The web build's own version is the installed one: 1.6.0.
     expect(await onUpdateParse(text)).toStrictEqual(entity);

@@ -112,8 +112,7 @@ export async function onUpdateParse(text: string | null | undefined): Promise<Up
   }
   if (!isJsonObject(json)) throw new Error('update reply is not an object');
   const reply = AppDownloadResponse.fromJson(json);
-  // A refused reply offers nothing, whatever data it carries.
-  const info = reply.code === 1 ? reply.data : null;
+  const info = reply.data;
   const serverVersion = info?.android_version_code ?? '';
   const appVersion = await installedVersionName();
   const result = versionCompare(serverVersion, appVersion);
