@@ -54,7 +54,7 @@ describe('navigator', () => {
     expect(names(nav)).toEqual(['/login']);
   });
 
-  it('back closes the top dialog, but not one that blocks back, and never the root page', () => {
+  it('back closes the top dialog, but not one that blocks back or answers no, and never the root page', async () => {
     const nav = makeNavigator();
     const atRoot = vi.fn();
     nav.onBackAtRoot = atRoot;
@@ -66,6 +66,11 @@ describe('navigator', () => {
     nav.back();
     expect(names(nav)).toEqual(['/login', 'dialog']);
     blocking.close();
+    const answering = nav.openDialog(() => null, { onBack: async () => false });
+    nav.back();
+    await Promise.resolve();
+    expect(names(nav)).toEqual(['/login', 'dialog']);
+    answering.close();
     nav.back();
     expect(names(nav)).toEqual(['/login']);
     expect(atRoot).toHaveBeenCalledOnce();

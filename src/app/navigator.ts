@@ -20,6 +20,8 @@ export interface DialogHandle {
 export interface DialogOptions {
   /** The back button leaves the dialog open. */
   readonly blocksBack?: boolean;
+  /** The dialog's own answer to the back button: true lets it close. */
+  readonly onBack?: () => Promise<boolean>;
   /** A tap on the mask beside the dialog closes it. */
   readonly dismissOnOutsideTap?: boolean;
 }
@@ -38,6 +40,7 @@ export interface DialogEntry {
   readonly render: (handle: DialogHandle) => ReactNode;
   readonly handle: DialogHandle;
   readonly blocksBack: boolean;
+  readonly onBack?: () => Promise<boolean>;
   readonly dismissOnOutsideTap: boolean;
 }
 
@@ -105,6 +108,10 @@ export class Navigator {
   back(): void {
     const top = this.top;
     if (!top || top.blocksBack) return;
+    if (top.kind === 'dialog' && top.onBack) {
+      void top.onBack().then((close) => close && this.remove(top.id));
+      return;
+    }
     if (top.kind === 'page' && this.stack.length === 1) {
       this.onBackAtRoot();
       return;
@@ -127,6 +134,7 @@ export class Navigator {
       render,
       handle,
       blocksBack: options.blocksBack ?? false,
+      onBack: options.onBack,
       dismissOnOutsideTap: options.dismissOnOutsideTap ?? true,
     };
     this.stack.push(entry);
