@@ -18,7 +18,7 @@ interface Scripted {
   body?: string;
   delayMs?: number;
   drop?: boolean;
-  /** Sends the body in these pieces of text, `delayMs` apart. */
+  /** Sends the body in these chunks of text, `delayMs` apart. */
   chunks?: string[];
 }
 
