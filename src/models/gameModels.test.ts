@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { describeModelTable, type ModelRow } from './modelTable';
 import {
   AdAppIdInfo,
   AdAppIds,
@@ -23,10 +24,7 @@ import {
   gameDetailJson,
   gameLevelJson,
   gameLogSaveResultJson,
-  optionalKeys,
-  plainKeys,
   policyAgreementJson,
-  requiredKeys,
   withKey,
   withoutKey,
   type KeyList,
@@ -40,7 +38,7 @@ const APP_CONFIG_KEYS: KeyList = [
   '?wx_h5_auth_domain', '?reward_countdown', '?beian_no',
 ];
 
-const MODELS: readonly [string, Model<object>, string, KeyList][] = [
+const MODELS: readonly ModelRow[] = [
   ['GameLogSaveResult', GameLogSaveResult, gameLogSaveResultJson, ['is_pass', 'return_ad', 'game_log_id', 'order_id']],
   ['GameDetail', GameDetail, gameDetailJson, ['?game_info', 'swich', 'today_play_num', 'total_play_num']],
   [
@@ -70,24 +68,7 @@ const MODELS: readonly [string, Model<object>, string, KeyList][] = [
   ],
 ];
 
-describe.each(MODELS)('%s', (_name, model, fixture, keys) => {
-  it('parses the full record and writes it back unchanged, in order', () => {
-    const record = model.fromJson(JSON.parse(fixture));
-    expect(JSON.stringify(model.toJson(record))).toBe(JSON.stringify(JSON.parse(fixture)));
-    expect(Object.keys(record)).toEqual(plainKeys(keys));
-  });
-
-  it.each(requiredKeys(keys))('fails without "%s" and with it null', (key) => {
-    expect(() => model.fromJson(JSON.parse(withoutKey(fixture, key)))).toThrow(ParseError);
-    expect(() => model.fromJson(JSON.parse(withKey(fixture, key, 'null')))).toThrow(ParseError);
-  });
-
-  it.each(optionalKeys(keys))('reads "%s" absent or null as %s', (key, none) => {
-    const absent = model.fromJson(JSON.parse(withoutKey(fixture, key))) as Record<string, unknown>;
-    const nulled = model.fromJson(JSON.parse(withKey(fixture, key, 'null'))) as Record<string, unknown>;
-    expect([absent[key], nulled[key]]).toEqual([none, none]);
-  });
-});
+describeModelTable(MODELS);
 
 describe('type swaps', () => {
   it.each([

@@ -1,20 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { describeModelTable, type ModelRow } from './modelTable';
 import { ParseError, type Model } from './jsonRules';
 import {
   commissionLogItemJson,
   commissionLogListJson,
   commissionRankItemJson,
   commissionRankListJson,
-  optionalKeys,
-  plainKeys,
-  requiredKeys,
   uploadedFileJson,
   withdrawConfigJson,
   withdrawLogListJson,
   withdrawRecordJson,
   withKey,
   withoutKey,
-  type KeyList,
 } from './testFixtures';
 import {
   CommissionLogItem,
@@ -27,7 +24,7 @@ import {
   WithdrawRecord,
 } from './walletModels';
 
-const MODELS: readonly [string, Model<object>, string, KeyList][] = [
+const MODELS: readonly ModelRow[] = [
   [
     'WithdrawConfig',
     WithdrawConfig,
@@ -76,24 +73,7 @@ const MODELS: readonly [string, Model<object>, string, KeyList][] = [
   ['UploadedFile', UploadedFile, uploadedFileJson, ['?id', '?cid', '?type', '?name', '?uri', '?url']],
 ];
 
-describe.each(MODELS)('%s', (_name, model, fixture, keys) => {
-  it('parses the full record and writes it back unchanged, in order', () => {
-    const record = model.fromJson(JSON.parse(fixture));
-    expect(JSON.stringify(model.toJson(record))).toBe(JSON.stringify(JSON.parse(fixture)));
-    expect(Object.keys(record)).toEqual(plainKeys(keys));
-  });
-
-  it.each(requiredKeys(keys))('fails without "%s" and with it null', (key) => {
-    expect(() => model.fromJson(JSON.parse(withoutKey(fixture, key)))).toThrow(ParseError);
-    expect(() => model.fromJson(JSON.parse(withKey(fixture, key, 'null')))).toThrow(ParseError);
-  });
-
-  it.each(optionalKeys(keys))('reads "%s" absent or null as %s', (key, none) => {
-    const absent = model.fromJson(JSON.parse(withoutKey(fixture, key))) as Record<string, unknown>;
-    const nulled = model.fromJson(JSON.parse(withKey(fixture, key, 'null'))) as Record<string, unknown>;
-    expect([absent[key], nulled[key]]).toEqual([none, none]);
-  });
-});
+describeModelTable(MODELS);
 
 describe('type swaps', () => {
   it.each([
