@@ -4,9 +4,8 @@ import { navigator, type DialogEntry, type PageEntry } from './navigator';
 import { findPage } from './routes';
 
 const PageHost = observer(function PageHost({ entry, visible }: { entry: PageEntry; visible: boolean }) {
-  const page = findPage(entry.name);
-  if (!page) return null;
-  const Page = page.page;
+  const Page = findPage(entry.name)?.chunk.loaded;
+  if (!Page) return null;
   return (
     <div className="route-page" data-route={entry.name} hidden={!visible} aria-hidden={!visible}>
       <OwnerContext.Provider value={entry.id}>

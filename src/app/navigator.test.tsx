@@ -153,3 +153,56 @@ describe('controller registry', () => {
     expect(second.closed).toBe(true);
   });
 });
+
+describe('navigator with pages that load on first use', () => {
+  function lazyNavigator(load: () => Promise<boolean>) {
+    let ready = false;
+    const nav = new Navigator();
+    nav.setRoutes([
+      { name: '/login', guards: [] },
+      {
+        name: '/about',
+        guards: [],
+        isReady: () => ready,
+        prepare: async () => (ready = await load()),
+      },
+    ]);
+    return nav;
+  }
+
+  it('keeps the screen until the page has loaded, then opens it in the order asked', async () => {
+    let finish!: (ok: boolean) => void;
+    const loaded = new Promise<boolean>((r) => (finish = r));
+    const nav = lazyNavigator(() => loaded);
+    nav.clearAndOpen('/login');
+    nav.push('/about', { a: 1 });
+    nav.push('/login');
+    expect(names(nav)).toEqual(['/login']);
+    finish(true);
+    await nav.settled();
+    expect(names(nav)).toEqual(['/login', '/about', '/login']);
+    expect(nav.stack[1]).toMatchObject({ args: { a: 1 } });
+  });
+
+  it('a page that fails to load leaves the stack as it was and can be opened again', async () => {
+    const load = vi.fn<() => Promise<boolean>>().mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce(true);
+    const nav = lazyNavigator(load);
+    nav.clearAndOpen('/login');
+    for (let i = 0; i < 2; i++) {
+      nav.push('/about');
+      await nav.settled();
+      expect(names(nav)).toEqual(['/login']);
+    }
+    nav.push('/about');
+    await nav.settled();
+    expect(names(nav)).toEqual(['/login', '/about']);
+  });
+
+  it('a route name that is not in the table opens nothing', () => {
+    const nav = lazyNavigator(async () => true);
+    nav.clearAndOpen('/login');
+    nav.push('/nowhere');
+    nav.clearAndOpen('/nowhere');
+    expect(names(nav)).toEqual(['/login']);
+  });
+});

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
+import { logDebug } from '../common/log';
 import { controllers } from './controllerRegistry';
 
 export interface RouteGuard {
@@ -10,6 +11,10 @@ export interface RouteGuard {
 export interface RouteDefinition {
   readonly name: string;
   readonly guards: readonly RouteGuard[];
+  /** Whether the page's code is here; a route without it is always ready. */
+  readonly isReady?: () => boolean;
+  /** Fetches the page's code; false when it could not be had, and the screen stays as it was. */
+  readonly prepare?: () => Promise<boolean>;
 }
 
 export interface DialogHandle {
@@ -51,16 +56,19 @@ export class Navigator {
   stack: StackEntry[] = [];
   private routes = new Map<string, RouteDefinition>();
   private nextId = 1;
+  /** Navigations waiting for a page's code, run in the order they were asked for. */
+  private pending?: Promise<void>;
   /** Runs when back is pressed on the last page (leaves the app on a device). */
   onBackAtRoot: () => void = () => undefined;
 
   constructor() {
-    makeObservable<Navigator, 'remove'>(this, {
+    makeObservable<Navigator, 'remove' | 'runOpen'>(this, {
       stack: observable.shallow,
       push: action,
       clearAndOpen: action,
       back: action,
       openDialog: action,
+      runOpen: action,
       remove: action,
     });
   }
@@ -92,17 +100,66 @@ export class Navigator {
   }
 
   push(name: string, args?: unknown): void {
-    const target = this.resolve(name);
-    const top = this.top;
-    if (top?.kind === 'page' && top.name === target.name) return;
-    this.stack.push(this.makePage(target.name, target.redirected ? undefined : args));
+    this.navigate(name, (target) => {
+      const top = this.top;
+      if (top?.kind === 'page' && top.name === target.name) return;
+      this.stack.push(this.makePage(target.name, target.redirected ? undefined : args));
+    });
   }
 
   clearAndOpen(name: string, args?: unknown): void {
-    const target = this.resolve(name);
-    const old = this.stack;
-    this.stack = [this.makePage(target.name, target.redirected ? undefined : args)];
-    for (let i = old.length - 1; i >= 0; i--) this.release(old[i]);
+    this.navigate(name, (target) => {
+      const old = this.stack;
+      this.stack = [this.makePage(target.name, target.redirected ? undefined : args)];
+      for (let i = old.length - 1; i >= 0; i--) this.release(old[i]);
+    });
+  }
+
+  /** Resolves once every navigation asked for so far has opened or given up. */
+  settled(): Promise<void> {
+    return this.pending ?? Promise.resolve();
+  }
+
+  /** Opens at once when the page's code is here and nothing waits before it; else after loading it. */
+  private navigate(name: string, open: (target: { name: string; redirected: boolean }) => void): void {
+    if (!this.routes.has(name)) {
+      logDebug(`Navigator --- no route: ${name}`);
+      return;
+    }
+    if (!this.pending) {
+      const target = this.resolve(name);
+      if (this.isReady(target.name)) {
+        open(target);
+        return;
+      }
+    }
+    const step = async () => {
+      if (!(await this.prepare(this.resolve(name).name))) return;
+      this.runOpen(open, this.resolve(name));
+    };
+    const chain = (this.pending ?? Promise.resolve()).then(step);
+    this.pending = chain;
+    void chain.finally(() => {
+      if (this.pending === chain) this.pending = undefined;
+    });
+  }
+
+  private runOpen(open: (target: { name: string; redirected: boolean }) => void, target: { name: string; redirected: boolean }): void {
+    open(target);
+  }
+
+  private isReady(name: string): boolean {
+    return this.routes.get(name)?.isReady?.() ?? true;
+  }
+
+  private async prepare(name: string): Promise<boolean> {
+    const route = this.routes.get(name);
+    if (!route?.prepare || this.isReady(name)) return true;
+    try {
+      return await route.prepare();
+    } catch {
+      return false;
+    }
   }
 
   back(): void {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { BrowserPage } from '../common/browser/BrowserPage';
+import { LazyChunk } from '../common/LazyChunk';
 import { AuthMiddleware } from './AuthMiddleware';
 import type { RouteDefinition } from './navigator';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -8,35 +8,50 @@ export interface PageProps {
   readonly args: unknown;
 }
 
+type PageComponent = ComponentType<PageProps>;
+
 export interface AppPage extends RouteDefinition {
-  readonly page: ComponentType<PageProps>;
+  readonly chunk: LazyChunk<PageComponent>;
 }
 
-function placeholder(title: string): ComponentType<PageProps> {
+function placeholder(title: string): PageComponent {
   const Page = () => <PlaceholderPage title={title} />;
   Page.displayName = `Placeholder(${title})`;
   return Page;
 }
 
-function route(name: string, page: ComponentType<PageProps>, guarded: boolean): AppPage {
-  return { name, page, guards: guarded ? [new AuthMiddleware()] : [] };
+function route(name: string, chunk: LazyChunk<PageComponent>, guarded: boolean): AppPage {
+  return {
+    name,
+    chunk,
+    guards: guarded ? [new AuthMiddleware()] : [],
+    isReady: () => chunk.loaded !== undefined,
+    prepare: async () => (await chunk.loadOrToast()) !== undefined,
+  };
 }
+
+/** A page in a chunk of its own, fetched the first time it opens. */
+function lazy(load: () => Promise<{ default: PageComponent }>): LazyChunk<PageComponent> {
+  return new LazyChunk(async () => (await load()).default);
+}
+
+const eager = (page: PageComponent) => LazyChunk.eager(page);
 
 /** Every page of the app, by route name. */
 export const appPages: readonly AppPage[] = [
-  route('/login', placeholder('登录'), false),
-  route('/bindMobile', placeholder('绑定手机号'), false),
-  route('/loginMobile', placeholder('手机号登录'), false),
-  route('/register', placeholder('注册'), false),
-  route('/index', placeholder('首页'), true),
-  route('/ranking', placeholder('排行榜'), true),
-  route('/setting', placeholder('设置'), true),
-  route('/withdraw', placeholder('提现'), true),
-  route('/withdrawRecord', placeholder('提现记录'), true),
-  route('/about', placeholder('关于我们'), false),
-  route('/browser', BrowserPage, false),
-  route('/commDetail', placeholder('佣金明细'), true),
-  route('/feedback', placeholder('意见反馈'), true),
+  route('/login', eager(placeholder('登录')), false),
+  route('/bindMobile', eager(placeholder('绑定手机号')), false),
+  route('/loginMobile', eager(placeholder('手机号登录')), false),
+  route('/register', eager(placeholder('注册')), false),
+  route('/index', eager(placeholder('首页')), true),
+  route('/ranking', eager(placeholder('排行榜')), true),
+  route('/setting', eager(placeholder('设置')), true),
+  route('/withdraw', eager(placeholder('提现')), true),
+  route('/withdrawRecord', eager(placeholder('提现记录')), true),
+  route('/about', eager(placeholder('关于我们')), false),
+  route('/browser', lazy(() => import('../common/browser/BrowserPage')), false),
+  route('/commDetail', eager(placeholder('佣金明细')), true),
+  route('/feedback', eager(placeholder('意见反馈')), true),
 ];
 
 export function findPage(name: string): AppPage | undefined {

@@ -34,3 +34,5 @@ export function BrowserPage({ args }: PageProps) {
     </div>
   );
 }
+
+export default BrowserPage;
