@@ -53,6 +53,42 @@ test.describe('consent at first start', () => {
   });
 });
 
+test.describe('start-up and leaving', () => {
+  test('the launch splash goes only once the first page has been drawn', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __splashGoneOver?: string };
+      new MutationObserver((_records, observer) => {
+        if (document.getElementById('launch-splash') || !document.body) return;
+        const shown = document.querySelector('.route-page:not([hidden])');
+        w.__splashGoneOver = shown && shown.getBoundingClientRect().height > 0 ? (shown.getAttribute('data-route') ?? '') : 'nothing';
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await seedStore(page, {});
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: consentTitle })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __splashGoneOver?: string }).__splashGoneOver)).toBe('/login');
+  });
+
+  test('refusing in a browser stops the update check that start-up began', async ({ page, server }) => {
+    const delayMs = 1500;
+    await server.fault({
+      path: 'config/getDownloadAppUrl',
+      delayMs,
+      reply: { code: 1, show: 0, msg: '', data: { android_download_url: 'https://download.example.com/a.apk', android_download_description: '新版本', android_version_code: '9.9.9' } },
+    });
+    await seedStore(page, {});
+    await page.goto('/');
+    await expect.poll(async () => (await server.log()).some((r) => r.path === 'config/getDownloadAppUrl')).toBe(true);
+    await page.getByRole('button', { name: '拒绝并退出' }).click();
+    await expect(page.locator('body')).toHaveAttribute('data-app-exited', 'true');
+    // Let the delayed reply arrive: an offer would be drawn on the blank page by now.
+    await page.waitForTimeout(delayMs + 1000);
+    await expect(page.getByTestId('app-update-offer')).toHaveCount(0);
+    expect(await page.evaluate(() => document.body.childElementCount)).toBe(0);
+  });
+});
+
 test.describe('agreements', () => {
   test('the privacy policy opens over the consent dialog with the server text, and 确定 returns to it', async ({ page }) => {
     await seedStore(page, {});
@@ -87,5 +123,37 @@ test.describe('agreements', () => {
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     await expect(content.locator('script, iframe, [onerror]')).toHaveCount(0);
+  });
+
+  test('an agreement cannot navigate the app or cover its 确定', async ({ page, server }) => {
+    await server.fault({
+      path: 'config/getPolicyAgreement',
+      reply: {
+        code: 1,
+        show: 0,
+        msg: '',
+        data: {
+          content:
+            '<p>协议正文</p><img src="assets/images/dialogTitleYhxy.png" usemap="#m" alt="图" width="200" height="60">' +
+            '<map name="m"><area shape="rect" coords="0,0,200,60" href="https://away.example/"></map>' +
+            '<a href="https://away.example/">外链</a>' +
+            '<div class="loading-mask route-dialog" style="position:fixed;inset:0;z-index:99999;background:#000">盖住</div>',
+        },
+      },
+    });
+    await seedStore(page, {});
+    await page.goto('/');
+    const start = page.url();
+    await page.getByRole('link', { name: '《用户协议》' }).click();
+    const content = page.getByTestId('agreement-content');
+    await expect(content).toContainText('协议正文');
+    await content.getByRole('img', { name: '图' }).click();
+    await content.getByText('外链').click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(start);
+    await expect(content.locator('map, area, [usemap]')).toHaveCount(0);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('agreement-content')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: consentTitle })).toBeVisible();
   });
 });

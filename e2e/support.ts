@@ -59,13 +59,18 @@ export async function readStorage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 }
 
+// The test API takes writes only with this header, which a cross-site page cannot send.
+const testControl = { 'x-test-control': '1' };
+
 export const test = base.extend<{ server: ServerControl }>({
   server: async ({ request }, use) => {
-    await request.post('/__test/reset');
+    const reset = await request.post('/__test/reset', { headers: testControl });
+    if (!reset.ok()) throw new Error(`test API reset refused: ${reset.status()}`);
     await use({
       log: async () => (await (await request.get('/__test/log')).json()) as LoggedRequest[],
       fault: async (script) => {
-        await request.post('/__test/faults', { data: script });
+        const added = await request.post('/__test/faults', { data: script, headers: testControl });
+        if (!added.ok()) throw new Error(`test API fault refused: ${added.status()}`);
       },
     });
   },

@@ -35,6 +35,8 @@ export interface RunningServer {
 }
 
 const API_PREFIX = '/gameapi/';
+/** Header that every write to the test API must carry (value "1"). */
+export const TEST_CONTROL_HEADER = 'x-test-control';
 const MAX_BODY = 12 * 1024 * 1024;
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
@@ -122,6 +124,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       res.end(JSON.stringify(body));
     };
     if (path === '/__test/log' && req.method === 'GET') return json(200, requests);
+    // A cross-site page can post a form here, but cannot add a header of its own without a
+    // preflight, which this API never answers: writes need that header.
+    if (req.headers[TEST_CONTROL_HEADER] !== '1') return json(403, {});
     if (path === '/__test/log' && req.method === 'DELETE') {
       requests.length = 0;
       return json(200, {});

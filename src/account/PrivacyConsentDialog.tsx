@@ -1,13 +1,12 @@
 import type { DialogHandle } from '../app/navigator';
 import { openAgreementDialog } from '../common/agreement/AgreementDialog';
-import { HtmlText } from '../common/HtmlText';
 import { wu } from '../common/scale';
 import { DialogButton } from '../common/views/DialogButton';
 import { openBlockingDialog } from '../common/views/openBlockingDialog';
 import { TitledDialog } from '../common/views/TitledDialog';
 import { ClauseType } from '../models/enums';
 import { leaveApp } from '../platform/systemUi';
-import { privacyNoticeHtml } from './privacyNotice';
+import { privacyNoticeParagraphs } from './privacyNotice';
 import './privacyConsent.css';
 
 export interface PrivacyConsentDialogProps {
@@ -24,7 +23,11 @@ export function PrivacyConsentDialog({ onAgree, handle }: PrivacyConsentDialogPr
       body={
         <>
           <div className="consent-notice">
-            <HtmlText html={privacyNoticeHtml} color="#7E3A18" fontSize={wu(28)} />
+            <div className="consent-text" style={{ color: '#7E3A18', fontSize: wu(28) }}>
+              {privacyNoticeParagraphs.map((text) => (
+                <p key={text}>{text}</p>
+              ))}
+            </div>
           </div>
           <div className="consent-links" style={{ height: wu(130), fontSize: wu(24) }}>
             <span>

@@ -27,11 +27,12 @@ vi.mock('../account/PrivacyConsentDialog', () => ({
 
 import { AppLogic } from './AppLogic';
 
-/** Registers the controller as the root view does and lets its first frame pass. */
+/** Registers the controller as the root view does, shows its first page and lets that frame pass. */
 async function start(): Promise<AppLogic> {
   const logic = new AppLogic();
   logic.onInit();
-  await new Promise((r) => setTimeout(r, 40));
+  logic.markOnScreen();
+  await new Promise((r) => setTimeout(r, 80));
   return logic;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { LoadingLayer } from '../common/LoadingLayer';
 import { ToastLayer } from '../common/ToastLayer';
 import { ScreenScale } from '../common/ScreenScale';
@@ -26,10 +26,12 @@ export function createAppRoot(): AppLogic {
 
 export function AppRoot({ logic }: { logic: AppLogic }) {
   useEffect(() => listenBackButton(() => navigator.back()), []);
+  // The app is on screen once its first page is: start-up's ready step waits for that.
+  const pageShown = useCallback(() => logic.markOnScreen(), [logic]);
   return (
     <LifecycleWrapper resumed={() => logic.onAppResumed()} paused={() => logic.onAppPaused()}>
       <ScreenScale>
-        <RouterView />
+        <RouterView onPageShown={pageShown} />
         <ToastLayer />
         <LoadingLayer />
       </ScreenScale>

@@ -1,10 +1,21 @@
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect } from 'react';
 import { OwnerContext } from './controllerRegistry';
 import { navigator, type DialogEntry, type PageEntry } from './navigator';
 import { findPage } from './routes';
 
-const PageHost = observer(function PageHost({ entry, visible }: { entry: PageEntry; visible: boolean }) {
+interface PageHostProps {
+  entry: PageEntry;
+  visible: boolean;
+  onShown?: () => void;
+}
+
+const PageHost = observer(function PageHost({ entry, visible, onShown }: PageHostProps) {
   const Page = findPage(entry.name)?.chunk.loaded;
+  const drawn = Page !== undefined && visible;
+  useLayoutEffect(() => {
+    if (drawn) onShown?.();
+  }, [drawn, onShown]);
   if (!Page) return null;
   return (
     <div className="route-page" data-route={entry.name} hidden={!visible} aria-hidden={!visible}>
@@ -30,7 +41,12 @@ function DialogHost({ entry, visible }: { entry: DialogEntry; visible: boolean }
 }
 
 /** Draws the stack: the top page and the dialogs above it; lower pages stay mounted, hidden. */
-export const RouterView = observer(function RouterView() {
+export interface RouterViewProps {
+  /** Runs each time a page is drawn on top. */
+  onPageShown?: () => void;
+}
+
+export const RouterView = observer(function RouterView({ onPageShown }: RouterViewProps) {
   const stack = navigator.stack;
   const top = navigator.topPage;
   const topIndex = top ? stack.indexOf(top) : -1;
@@ -38,7 +54,7 @@ export const RouterView = observer(function RouterView() {
     <>
       {stack.map((entry, i) =>
         entry.kind === 'page' ? (
-          <PageHost key={entry.id} entry={entry} visible={entry === top} />
+          <PageHost key={entry.id} entry={entry} visible={entry === top} onShown={onPageShown} />
         ) : (
           <DialogHost key={entry.id} entry={entry} visible={i > topIndex} />
         ),

@@ -1,7 +1,14 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useLayoutEffect } from 'react';
+import { logDebug } from '../common/log';
 
-/** Base of every page and app controller: init at once, ready after the next frame, close on removal. */
+/**
+ * Base of every page and app controller: init at once when registered; ready after the first
+ * frame in which the view that registered it has been drawn; close on removal.
+ */
 export abstract class Controller {
+  private readyAsked = false;
+  private onScreen = false;
+  private readyScheduled = false;
   private cancelReady: (() => void) | undefined;
   private closedFlag = false;
 
@@ -10,15 +17,19 @@ export abstract class Controller {
   }
 
   onInit(): void {
-    this.cancelReady = afterNextFrame(() => {
-      this.cancelReady = undefined;
-      if (!this.closedFlag) this.onReady();
-    });
+    this.readyAsked = true;
+    this.scheduleReady();
   }
 
   onReady(): void {}
 
   onClose(): void {}
+
+  /** The registering view is now in the document; ready follows once a frame has shown it. */
+  markOnScreen(): void {
+    this.onScreen = true;
+    this.scheduleReady();
+  }
 
   /** Called by the registry only. */
   dispose(): void {
@@ -28,15 +39,29 @@ export abstract class Controller {
     this.cancelReady = undefined;
     this.onClose();
   }
+
+  private scheduleReady(): void {
+    if (!this.readyAsked || !this.onScreen || this.readyScheduled || this.closedFlag) return;
+    this.readyScheduled = true;
+    this.cancelReady = afterNextPaint(() => {
+      this.cancelReady = undefined;
+      if (!this.closedFlag) this.onReady();
+    });
+  }
 }
 
-/** Runs `run` after the next frame; returns the canceller. */
-function afterNextFrame(run: () => void): () => void {
+/**
+ * Runs `run` once the next frame has been painted: a frame callback runs before its frame is
+ * drawn, so the second one comes after the first frame's paint.
+ */
+function afterNextPaint(run: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(() => run());
+    let id = requestAnimationFrame(() => {
+      id = requestAnimationFrame(() => run());
+    });
     return () => cancelAnimationFrame(id);
   }
-  const id = setTimeout(run, 16);
+  const id = setTimeout(run, 32);
   return () => clearTimeout(id);
 }
 
@@ -52,39 +77,53 @@ interface Registration {
 export const ROOT_OWNER = 'root';
 
 class ControllerRegistry {
-  private readonly byType = new Map<ControllerType<Controller>, Registration>();
+  /** By type, then by tag ("" when none): a tag lets several of one type live side by side. */
+  private readonly byType = new Map<ControllerType<Controller>, Map<string, Registration>>();
 
-  /** Registers `make()` under `type` unless one is registered already; returns the registered instance. */
-  put<T extends Controller>(type: ControllerType<T>, make: () => T, owner: string = ROOT_OWNER): T {
-    const existing = this.byType.get(type);
+  /** Registers `make()` under `type` (and `tag`) unless one is registered already; returns the registered instance. */
+  put<T extends Controller>(type: ControllerType<T>, make: () => T, owner: string = ROOT_OWNER, tag = ''): T {
+    let tagged = this.byType.get(type);
+    const existing = tagged?.get(tag);
     if (existing) return existing.instance as T;
     const instance = make();
-    this.byType.set(type, { instance, owner });
+    if (!tagged) this.byType.set(type, (tagged = new Map()));
+    tagged.set(tag, { instance, owner });
     instance.onInit();
     return instance;
   }
 
-  find<T extends Controller>(type: ControllerType<T>): T | undefined {
-    return this.byType.get(type)?.instance as T | undefined;
+  find<T extends Controller>(type: ControllerType<T>, tag = ''): T | undefined {
+    return this.byType.get(type)?.get(tag)?.instance as T | undefined;
   }
 
-  remove<T extends Controller>(type: ControllerType<T>): void {
-    const reg = this.byType.get(type);
-    if (!reg) return;
-    this.byType.delete(type);
-    reg.instance.dispose();
+  remove<T extends Controller>(type: ControllerType<T>, tag = ''): void {
+    const tagged = this.byType.get(type);
+    const reg = tagged?.get(tag);
+    if (!tagged || !reg) return;
+    tagged.delete(tag);
+    if (tagged.size === 0) this.byType.delete(type);
+    try {
+      reg.instance.dispose();
+    } catch (error) {
+      // One controller's failing cleanup must not keep the others of its page alive.
+      logDebug(`ControllerRegistry --- onClose failed: ${type.name} --- ${String(error)}`);
+    }
   }
 
   /** Removes every controller that the given stack entry registered. */
   releaseOwner(owner: string): void {
-    for (const [type, reg] of [...this.byType]) {
-      if (reg.owner === owner) this.remove(type);
+    for (const [type, tagged] of [...this.byType]) {
+      for (const [tag, reg] of [...tagged]) {
+        if (reg.owner === owner) this.remove(type, tag);
+      }
     }
   }
 
-  /** Test support: forget everything. */
+  /** Removes every controller: when the app is left, and between tests. */
   reset(): void {
-    for (const type of [...this.byType.keys()]) this.remove(type);
+    for (const [type, tagged] of [...this.byType]) {
+      for (const tag of [...tagged.keys()]) this.remove(type, tag);
+    }
   }
 }
 
@@ -93,8 +132,15 @@ export const controllers = new ControllerRegistry();
 /** The stack entry a view is built for; controllers it registers go with that entry. */
 export const OwnerContext = createContext<string>(ROOT_OWNER);
 
+export interface UseControllerOptions {
+  /** One instance per page or dialog instead of one per type: the entry's id tags it. */
+  readonly perEntry?: boolean;
+}
+
 /** Registers (or finds) the controller of the page or dialog being built. */
-export function useController<T extends Controller>(type: ControllerType<T>, make: () => T): T {
+export function useController<T extends Controller>(type: ControllerType<T>, make: () => T, options: UseControllerOptions = {}): T {
   const owner = useContext(OwnerContext);
-  return controllers.put(type, make, owner);
+  const instance = controllers.put(type, make, owner, options.perEntry ? owner : '');
+  useLayoutEffect(() => instance.markOnScreen(), [instance]);
+  return instance;
 }

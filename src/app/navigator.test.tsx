@@ -1,6 +1,6 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, controllers, OwnerContext, useController } from './controllerRegistry';
 import { Navigator } from './navigator';
 
@@ -23,6 +23,10 @@ const names = (nav: Navigator) => nav.stack.map((e) => (e.kind === 'page' ? e.na
 beforeEach(() => {
   signedIn = false;
   controllers.reset();
+  CountingLogic.inits = 0;
+  CountingLogic.closes = 0;
+  CountingLogic.readies = 0;
+  CountingLogic.onReadySeen = undefined;
 });
 
 describe('navigator', () => {
@@ -91,9 +95,15 @@ describe('navigator', () => {
 class CountingLogic extends Controller {
   static inits = 0;
   static closes = 0;
+  static readies = 0;
+  static onReadySeen: (() => void) | undefined;
   override onInit(): void {
     CountingLogic.inits++;
     super.onInit();
+  }
+  override onReady(): void {
+    CountingLogic.readies++;
+    CountingLogic.onReadySeen?.();
   }
   override onClose(): void {
     CountingLogic.closes++;
@@ -102,14 +112,10 @@ class CountingLogic extends Controller {
 
 function Page() {
   useController(CountingLogic, () => new CountingLogic());
-  return <div>page</div>;
+  return <div data-testid="page">page</div>;
 }
 
 describe('controller registry', () => {
-  beforeEach(() => {
-    CountingLogic.inits = 0;
-    CountingLogic.closes = 0;
-  });
 
   it('keeps one controller through StrictMode and removes it with its stack entry', () => {
     const nav = makeNavigator();
@@ -136,21 +142,82 @@ describe('controller registry', () => {
     expect(controllers.find(CountingLogic)).toBeUndefined();
   });
 
-  it('put keeps the registered instance and runs onReady after a frame, not after close', async () => {
-    const ready = vi.fn();
-    class ReadyLogic extends Controller {
-      override onReady(): void {
-        ready();
+  it('put keeps the registered instance; a controller closed before it is shown never gets ready', async () => {
+    const first = controllers.put(CountingLogic, () => new CountingLogic(), 'x');
+    expect(controllers.put(CountingLogic, () => new CountingLogic(), 'y')).toBe(first);
+    first.markOnScreen();
+    controllers.releaseOwner('x');
+    await new Promise((r) => setTimeout(r, 80));
+    expect(first.closed).toBe(true);
+    expect(CountingLogic.readies).toBe(0);
+  });
+
+  it('a tag keeps one controller per entry, each released with its own entry', () => {
+    const a = controllers.put(CountingLogic, () => new CountingLogic(), 'd1', 'd1');
+    const b = controllers.put(CountingLogic, () => new CountingLogic(), 'd2', 'd2');
+    expect(a).not.toBe(b);
+    expect(controllers.find(CountingLogic, 'd2')).toBe(b);
+    controllers.releaseOwner('d1');
+    expect([a.closed, b.closed]).toEqual([true, false]);
+    expect(controllers.find(CountingLogic, 'd2')).toBe(b);
+  });
+
+  it('releasing goes on past a controller whose onClose throws; clearing the stack releases every one', () => {
+    class FailingLogic extends Controller {
+      override onClose(): void {
+        throw new Error('cleanup failed');
       }
     }
-    const first = controllers.put(ReadyLogic, () => new ReadyLogic(), 'x');
-    expect(controllers.put(ReadyLogic, () => new ReadyLogic(), 'y')).toBe(first);
-    await new Promise((r) => setTimeout(r, 40));
-    expect(ready).toHaveBeenCalledOnce();
-    const second = controllers.put(CountingLogic, () => new CountingLogic(), 'z');
-    controllers.releaseOwner('z');
-    await new Promise((r) => setTimeout(r, 40));
-    expect(second.closed).toBe(true);
+    class OtherLogic extends Controller {}
+    const nav = makeNavigator();
+    nav.clearAndOpen('/about');
+    const page = nav.stack[0].id;
+    nav.openDialog(() => null);
+    const dialog = nav.stack[1].id;
+    const failing = controllers.put(FailingLogic, () => new FailingLogic(), page);
+    const counting = controllers.put(CountingLogic, () => new CountingLogic(), page);
+    const other = controllers.put(OtherLogic, () => new OtherLogic(), dialog);
+    expect(() => nav.clearAndOpen('/login')).not.toThrow();
+    expect(names(nav)).toEqual(['/login']);
+    expect([failing.closed, counting.closed, other.closed]).toEqual([true, true, true]);
+    expect([controllers.find(FailingLogic), controllers.find(CountingLogic), controllers.find(OtherLogic)]).toEqual([undefined, undefined, undefined]);
+  });
+});
+
+describe('ready comes after the first frame that shows the registering view', () => {
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('not while the view is not drawn yet, and only once a frame has painted it', async () => {
+    vi.useFakeTimers();
+    const logic = controllers.put(CountingLogic, () => new CountingLogic());
+    for (let i = 0; i < 5; i++) vi.advanceTimersToNextFrame();
+    expect(CountingLogic.readies).toBe(0);
+    logic.markOnScreen();
+    vi.advanceTimersToNextFrame();
+    expect(CountingLogic.readies).toBe(0);
+    vi.advanceTimersToNextFrame();
+    expect(CountingLogic.readies).toBe(1);
+    logic.markOnScreen();
+    for (let i = 0; i < 3; i++) vi.advanceTimersToNextFrame();
+    expect(CountingLogic.readies).toBe(1);
+  });
+
+  it('a page that registers its controller is in the document when ready runs', () => {
+    vi.useFakeTimers();
+    let seen: string | null | undefined;
+    CountingLogic.onReadySeen = () => (seen = document.querySelector('[data-testid="page"]')?.textContent);
+    render(
+      <OwnerContext.Provider value="p1">
+        <Page />
+      </OwnerContext.Provider>,
+    );
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextFrame();
+    expect(CountingLogic.readies).toBe(1);
+    expect(seen).toBe('page');
   });
 });
 

@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { sanitizeHtml } from './sanitizeHtml';
 
-describe('server HTML is shown without anything that runs', () => {
+describe('server HTML is shown without anything that runs or navigates', () => {
   it.each([
     ['<p>正文</p><script>alert(1)</script>', '<p>正文</p>'],
     ['<img src="x" onerror="alert(1)">', '<img src="x">'],
     ['<a href="javascript:alert(1)">链接</a>', '<a>链接</a>'],
     ['<iframe src="https://a.b"></iframe><p>留</p>', '<p>留</p>'],
     ['<b>粗</b><a href="https://a.b">外链</a>', '<b>粗</b><a href="https://a.b">外链</a>'],
+    ['<img src="x" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://a.b"></map>', '<img src="x">'],
+    ['<form action="https://a.b"><p>表</p></form>', '<p>表</p>'],
+    ['<base href="https://a.b/"><meta http-equiv="refresh" content="0;url=https://a.b"><link rel="prefetch" href="https://a.b"><p>文</p>', '<p>文</p>'],
+    ['<div class="loading-mask" id="root" style="position:fixed;inset:0">盖</div>', '<div>盖</div>'],
+    ['<a href="https://a.b" target="_top">走</a>', '<a href="https://a.b">走</a>'],
   ])('%s', (html, safe) => expect(sanitizeHtml(html)).toBe(safe));
 });

@@ -9,8 +9,17 @@ const toasts = vi.hoisted(() => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn
 vi.mock('../common/toast', () => toasts);
 const nav = vi.hoisted(() => ({ navigator: { clearAndOpen: vi.fn() } }));
 vi.mock('../app/navigator', () => nav);
+const addr = vi.hoisted(() => ({ base: '' }));
+vi.mock('./ApiUrls', () => ({
+  ApiUrls: {
+    get infoStrUrl() {
+      return `${addr.base}/gameapi/login/getInfoStr`;
+    },
+  },
+}));
 
 import { HttpService } from './HttpService';
+import { LoginApi } from './LoginApi';
 
 interface Scripted {
   status?: number;
@@ -53,6 +62,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  addr.base = base;
 });
 
 afterAll(() => {
@@ -81,6 +91,7 @@ describe('reply check', () => {
     ['a body that is not JSON', { body: '<html>oops' }, 'fail', systemError, '系统错误'],
     ['an empty body', { body: '' }, 'fail', systemError, '系统错误'],
     ['a JSON list', { body: '[1,2]' }, 'fail', systemError, '系统错误'],
+    ['a text/json content type decodes', { type: 'text/json', body: '{"code":1,"show":0,"msg":""}' }, 'ok', { code: 1, show: 0, msg: '' }, undefined],
     ['a +json content type decodes', { type: 'application/problem+json', body: '{"code":1,"show":0,"msg":""}' }, 'ok', { code: 1, show: 0, msg: '' }, undefined],
     ['a dropped connection', { drop: true }, 'fail', systemError, '系统错误'],
   ] as const)('%s', async (_name, reply, outcome, value, toast) => {
@@ -125,6 +136,64 @@ describe('reply check', () => {
   });
 });
 
+/** Lets real I/O run while timers are fake. */
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 2000 && !done(); i++) await new Promise((r) => setImmediate(r));
+  if (!done()) throw new Error('never happened');
+}
+
+describe('the receive time-out starts once the request body is sent', () => {
+  const picture = () => ({ blob: new Blob([new Uint8Array(64 * 1024)]), fileName: 'a.jpg', contentType: 'application/octet-stream', length: 64 * 1024 });
+  it.each([
+    ['a JSON body', () => HttpService.instance.post(`${base}/gameapi/slow`, { terminal: 6 })],
+    ['a multipart body', () => HttpService.instance.postForm(`${base}/gameapi/slow`, { file: picture() })],
+  ])('%s: a server silent after it is sent fails after 5 s, not before', async (_name, send) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      script = { delayMs: 600_000, body: '{"code":1,"show":0,"msg":""}' };
+      let outcome: unknown = 'pending';
+      const result = send().catch((failure: unknown) => (outcome = failure));
+      await until(() => seen.length === 1);
+      await vi.advanceTimersByTimeAsync(4_900);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1_100);
+      await result;
+      expect(outcome).toEqual(systemError);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the Alipay info string', () => {
+  it('is the reply text as sent, JSON left unparsed', async () => {
+    script = { type: 'application/json', body: '{"code":1, "info":"app_id=1"}' };
+    expect(await LoginApi.getAlipayAuthInfo()).toBe('{"code":1, "info":"app_id=1"}');
+    expect(seen[0].url).toBe('/gameapi/login/getInfoStr');
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['a status outside 2xx', { status: 502, body: 'bad gateway' }],
+  ])('is "failed" on %s', async (_name, reply) => {
+    script = reply;
+    expect(await LoginApi.getAlipayAuthInfo()).toBe('failed');
+  });
+
+  it('is "failed" when the server stays silent past the time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      script = { delayMs: 600_000, body: 'app_id=1' };
+      const result = LoginApi.getAlipayAuthInfo();
+      await until(() => seen.length === 1);
+      await vi.advanceTimersByTimeAsync(5_100);
+      expect(await result).toBe('failed');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('time-outs count silence, not the whole reply', () => {
   it('a reply that keeps arriving for longer than 5 s still succeeds', async () => {
     script = { chunks: ['{"code":1,', '"show":0,', '"msg":"slow"}'], delayMs: 2_700 };
@@ -157,9 +226,9 @@ describe('what is sent', () => {
     expect(seen[1].headers.token).toBe('new');
   });
 
-  it('posts a form with the file part and env', async () => {
+  it('posts a form with the file part and env; a typed picture still goes as application/octet-stream', async () => {
     script = { body: '{"code":1,"show":0,"msg":""}' };
-    const blob = new Blob([new Uint8Array([1, 2, 3])]);
+    const blob = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
     await HttpService.instance.postForm(`${base}/gameapi/upload/image`, {
       file: { blob, fileName: 'a.jpg', contentType: 'application/octet-stream', length: 3 },
     });

@@ -1,9 +1,9 @@
-import axios, { type AxiosInstance, type AxiosProgressEvent } from 'axios';
 import { buildSettings } from '../app/buildSettings';
 import { navigator } from '../app/navigator';
 import { showErrorToast } from '../common/toast';
 import { keyValueStore } from '../platform/keyValueStore';
-import { nativeHttpAvailable, sendNative, type RawBody, type RawReply, type RawRequest } from '../platform/nativeHttp';
+import type { RawBody, RawRequest } from '../platform/nativeHttp';
+import { prepareTransport, sendRaw } from './transport';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -81,19 +81,13 @@ export class HttpService {
     HttpService.shared = undefined;
   }
 
-  private readonly client: AxiosInstance;
   private readonly headers: Record<string, string>;
 
   private constructor() {
     this.headers = { env: 'prod', version: buildSettings.appVersion };
     const token = keyValueStore.token;
     if (token !== undefined) this.headers.token = token;
-    this.client = axios.create({
-      baseURL: '',
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-    });
+    prepareTransport();
   }
 
   addHeaders(headers: Record<string, string>): void {
@@ -128,56 +122,13 @@ export class HttpService {
         connectTimeoutMs: CONNECT_TIMEOUT_MS,
         readTimeoutMs: RECEIVE_TIMEOUT_MS,
       };
-      const reply = await (nativeHttpAvailable() ? sendNative(request) : this.sendWeb(request)).catch((error: unknown) => {
+      const reply = await sendRaw(request).catch((error: unknown) => {
         throw new TransportError(error instanceof Error ? error.message : 'request failed');
       });
       if (reply.status < 200 || reply.status > 299) throw new TransportError(`status ${reply.status}`);
       return this.handleResponse(decodeBody(reply.text, reply.contentType));
     } catch (error) {
       throw this.handleError(error);
-    }
-  }
-
-  /** In the browser: connect, then receive, each bounded by 5 s of silence; sending a body does not count. */
-  private async sendWeb(request: RawRequest): Promise<RawReply> {
-    const abort = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = (ms: number | undefined) => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = ms === undefined ? undefined : setTimeout(() => abort.abort(), ms);
-    };
-    arm(request.connectTimeoutMs);
-    const headers: Record<string, string> = { ...request.headers };
-    let data: string | FormData | undefined;
-    if (request.body?.kind === 'json') {
-      headers['Content-Type'] = 'application/json';
-      data = request.body.text;
-    } else if (request.body?.kind === 'form') {
-      const form = new FormData();
-      for (const [name, value] of request.body.fields) {
-        if (typeof value === 'string') form.append(name, value);
-        else form.append(name, new Blob([value.blob], { type: value.contentType }), value.fileName);
-      }
-      data = form;
-    }
-    try {
-      const reply = await this.client.request<string>({
-        method: request.method,
-        url: request.url,
-        data,
-        headers,
-        signal: abort.signal,
-        onUploadProgress: (e: AxiosProgressEvent) =>
-          arm(e.total !== undefined && e.loaded >= e.total ? request.readTimeoutMs : undefined),
-        onDownloadProgress: () => arm(request.readTimeoutMs),
-      });
-      return {
-        status: reply.status,
-        contentType: String(reply.headers['content-type'] ?? ''),
-        text: typeof reply.data === 'string' ? reply.data : '',
-      };
-    } finally {
-      arm(undefined);
     }
   }
 

@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance } from 'axios';
 import { buildSettings } from '../app/buildSettings';
 import {
   AlipayLoginResponse,
@@ -9,6 +8,7 @@ import {
 import { ApiUrls } from './ApiUrls';
 import { CONNECT_TIMEOUT_MS, HttpService, RECEIVE_TIMEOUT_MS } from './HttpService';
 import { callEndpoint } from './callEndpoint';
+import { sendRaw } from './transport';
 
 /** What `getAlipayAuthInfo` yields when the info string could not be fetched. */
 export const AUTH_INFO_FAILED = 'failed';
@@ -16,20 +16,6 @@ export const AUTH_INFO_FAILED = 'failed';
 /** Sign-in endpoints used before a user is signed in. */
 export class LoginApi {
   private constructor() {}
-
-  private static authClient: AxiosInstance | undefined;
-
-  /** Client of the Alipay info string: only the "version" header, no token, no "env", no reply check. */
-  static get authInfoClient(): AxiosInstance {
-    LoginApi.authClient ??= axios.create({
-      baseURL: '',
-      headers: { 'Content-Type': 'application/json', version: buildSettings.appVersion },
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
-    return LoginApi.authClient;
-  }
 
   /** Phone sign-in: scene 1 with a password, scene 2 with an SMS code; the other one is sent as null. */
   static login(account: string, scene: number, password?: string, code?: string): Promise<LoginResponse> {
@@ -52,25 +38,22 @@ export class LoginApi {
     );
   }
 
-  /** The Alipay authorisation info string as sent, or "failed"; never rejects. */
+  /**
+   * The Alipay authorisation info string as sent, or "failed"; never rejects. Only the
+   * "version" header goes with it: no token, no "env", and no reply check.
+   */
   static async getAlipayAuthInfo(): Promise<string> {
-    const abort = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = (ms: number | undefined) => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = ms === undefined ? undefined : setTimeout(() => abort.abort(), ms);
-    };
-    arm(CONNECT_TIMEOUT_MS);
     try {
-      const reply = await LoginApi.authInfoClient.get<unknown>(ApiUrls.infoStrUrl, {
-        signal: abort.signal,
-        onDownloadProgress: () => arm(RECEIVE_TIMEOUT_MS),
+      const reply = await sendRaw({
+        method: 'GET',
+        url: ApiUrls.infoStrUrl,
+        headers: { 'Content-Type': 'application/json', version: buildSettings.appVersion },
+        connectTimeoutMs: CONNECT_TIMEOUT_MS,
+        readTimeoutMs: RECEIVE_TIMEOUT_MS,
       });
-      return typeof reply.data === 'string' ? reply.data : '';
+      return reply.status >= 200 && reply.status < 300 ? reply.text : AUTH_INFO_FAILED;
     } catch {
       return AUTH_INFO_FAILED;
-    } finally {
-      arm(undefined);
     }
   }
 }

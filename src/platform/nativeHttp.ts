@@ -77,7 +77,17 @@ export async function sendNative(request: RawRequest): Promise<RawReply> {
     connectTimeout: request.connectTimeoutMs,
     readTimeout: request.readTimeoutMs,
   });
-  // The native side hands JSON replies over already decoded.
-  const text = typeof reply.data === 'string' ? reply.data : reply.data == null ? '' : JSON.stringify(reply.data);
-  return { status: reply.status, contentType: header(reply.headers, 'content-type'), text };
+  const contentType = header(reply.headers, 'content-type');
+  return { status: reply.status, contentType, text: replyText(reply.data, contentType) };
+}
+
+/**
+ * The reply body as text. The plug-in decodes every body whose type contains "application/json"
+ * before we see it (a quoted text comes back unquoted, a body it cannot parse comes back as it
+ * was); encoding that value again gives JSON text that decodes to the same value, so whatever
+ * was not a JSON object stays none and the app's one decoding rule holds here too.
+ */
+function replyText(data: unknown, contentType: string): string {
+  if (contentType.includes('application/json')) return JSON.stringify(data ?? null);
+  return typeof data === 'string' ? data : '';
 }

@@ -10,14 +10,36 @@ export function makeStatusBarTransparent(): void {
 }
 
 let leaving: Promise<void> | undefined;
+const stopsOnLeave = new Set<() => void>();
 
-/** Asks the system to close the app. On the web, where a page cannot close itself, the page is blanked. */
+/** Runs `stop` when the app is left, so work that start-up began ends with it; returns the unsubscriber. */
+export function onLeaveApp(stop: () => void): () => void {
+  stopsOnLeave.add(stop);
+  return () => stopsOnLeave.delete(stop);
+}
+
+export function hasLeftApp(): boolean {
+  return leaving !== undefined;
+}
+
+/**
+ * Asks the system to close the app. On the web, where a page cannot close itself, everything
+ * the app began is stopped and the page is blanked.
+ */
 export function leaveApp(): Promise<void> {
   leaving ??= (async () => {
     if (Capacitor.isNativePlatform()) {
       await App.exitApp();
       return;
     }
+    for (const stop of [...stopsOnLeave]) {
+      try {
+        stop();
+      } catch {
+        // Leaving goes on whatever one part fails to stop.
+      }
+    }
+    stopsOnLeave.clear();
     document.body.replaceChildren();
     document.body.dataset.appExited = 'true';
     window.close();

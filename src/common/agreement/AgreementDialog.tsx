@@ -17,7 +17,7 @@ export interface AgreementDialogProps {
 }
 
 export const AgreementDialog = observer(function AgreementDialog({ type, handle }: AgreementDialogProps) {
-  const logic = useController(AgreementLogic, () => new AgreementLogic(type));
+  const logic = useController(AgreementLogic, () => new AgreementLogic(type), { perEntry: true });
   const titleImage = type === ClauseType.privacyPolicy ? 'assets/images/dialogTitleYszc.png' : 'assets/images/dialogTitleYhxy.png';
   return (
     <TitledDialog

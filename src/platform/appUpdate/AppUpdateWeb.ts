@@ -7,6 +7,7 @@ import type {
   UpdateErrorReport,
   UpdateInitOptions,
 } from './AppUpdatePlugin';
+import { onLeaveApp } from '../systemUi';
 import type { AppUpdateScript } from './appUpdateScript';
 import { showUpdateOffer, type UpdateOffer } from './updateOfferOverlay';
 
@@ -43,9 +44,13 @@ export class AppUpdateWeb extends WebPlugin implements AppUpdatePlugin {
   private nextParseId = 1;
   private offer: UpdateOffer | undefined;
   private offered: UpdateEntity | undefined;
+  /** Set once the app is left: nothing more is requested, reported or offered. */
+  private stopped = false;
+  private readonly checks = new Set<AbortController>();
 
   constructor(private readonly script: AppUpdateScript) {
     super();
+    onLeaveApp(() => this.stop());
     script.attach({
       reportError: (report) => this.reportError(report),
       tapUpdate: () => this.startDownload(),
@@ -60,6 +65,7 @@ export class AppUpdateWeb extends WebPlugin implements AppUpdatePlugin {
 
   async checkUpdate(options: UpdateCheckOptions): Promise<void> {
     this.script.calls.push({ method: 'checkUpdate', options });
+    if (this.stopped) return;
     const forced = this.script.checkError;
     if (forced) {
       this.reportError(forced);
@@ -69,11 +75,13 @@ export class AppUpdateWeb extends WebPlugin implements AppUpdatePlugin {
     try {
       text = await this.requestReply(options);
     } catch (error) {
+      if (this.stopped) return;
       const detail = error instanceof CheckFailure ? error.message : '网络连接失败';
       this.reportError({ code: updateErrorCodes.checkFailed, message: '查询更新失败', detailMsg: detail });
       return;
     }
     const answer = await this.askParser(text);
+    if (this.stopped) return;
     if ('error' in answer) {
       this.reportError({ code: updateErrorCodes.parseFailed, message: '解析更新信息失败', detailMsg: answer.error });
       return;
@@ -105,6 +113,7 @@ export class AppUpdateWeb extends WebPlugin implements AppUpdatePlugin {
     }
     for (const [key, value] of Object.entries(options.params)) url.searchParams.set(key, value);
     const abort = new AbortController();
+    this.checks.add(abort);
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
     try {
       const reply = await fetch(url, { method: 'GET', signal: abort.signal, credentials: 'omit' });
@@ -115,7 +124,14 @@ export class AppUpdateWeb extends WebPlugin implements AppUpdatePlugin {
       throw error;
     } finally {
       clearTimeout(timer);
+      this.checks.delete(abort);
     }
+  }
+
+  private stop(): void {
+    this.stopped = true;
+    for (const check of this.checks) check.abort();
+    this.clearOffer();
   }
 
   /** Hands the reply to the app's parser and waits for its answer, at most the time-out. */

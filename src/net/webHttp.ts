@@ -1,0 +1,79 @@
+import type { AxiosInstance, AxiosProgressEvent } from 'axios';
+import type { RawReply, RawRequest } from '../platform/nativeHttp';
+
+// The browser's HTTP path. axios is fetched with the first request (or when a client is made),
+// never on a device, where requests go through the native stack.
+
+let client: Promise<AxiosInstance> | undefined;
+
+/** Starts fetching the browser's HTTP library; a failed fetch is tried again on the next request. */
+export function loadWebClient(): Promise<AxiosInstance> {
+  client ??= import('axios').then(
+    ({ default: axios }) =>
+      axios.create({
+        baseURL: '',
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+        validateStatus: () => true,
+      }),
+    (error: unknown) => {
+      client = undefined;
+      throw error;
+    },
+  );
+  return client;
+}
+
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const stop = () => reject(new Error('connect time-out'));
+    if (signal.aborted) return stop();
+    signal.addEventListener('abort', stop, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
+  });
+}
+
+/** Connect, then receive, each bounded by its time-out of silence; sending a body does not count. */
+export async function sendWeb(request: RawRequest): Promise<RawReply> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = (ms: number | undefined) => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = ms === undefined ? undefined : setTimeout(() => abort.abort(), ms);
+  };
+  arm(request.connectTimeoutMs);
+  const headers: Record<string, string> = { ...request.headers };
+  let data: string | FormData | undefined;
+  if (request.body?.kind === 'json') {
+    headers['Content-Type'] = 'application/json';
+    data = request.body.text;
+  } else if (request.body?.kind === 'form') {
+    const form = new FormData();
+    for (const [name, value] of request.body.fields) {
+      if (typeof value === 'string') form.append(name, value);
+      else form.append(name, new Blob([value.blob], { type: value.contentType }), value.fileName);
+    }
+    data = form;
+  }
+  try {
+    // Fetching the library counts as connecting: the connect time-out bounds it as well.
+    const http = await untilAborted(loadWebClient(), abort.signal);
+    const reply = await http.request<string>({
+      method: request.method,
+      url: request.url,
+      data,
+      headers,
+      signal: abort.signal,
+      onUploadProgress: (e: AxiosProgressEvent) =>
+        arm(e.total !== undefined && e.loaded >= e.total ? request.readTimeoutMs : undefined),
+      onDownloadProgress: () => arm(request.readTimeoutMs),
+    });
+    return {
+      status: reply.status,
+      contentType: String(reply.headers['content-type'] ?? ''),
+      text: typeof reply.data === 'string' ? reply.data : '',
+    };
+  } finally {
+    arm(undefined);
+  }
+}
