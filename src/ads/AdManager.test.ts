@@ -297,16 +297,20 @@ describe('start-up', () => {
   });
 
   it.each([
-    { case: 'app-id call refused', serve: () => ads.commonApi.getAdAppId.mockRejectedValue({ code: 0 }), subscriptions: 1 },
+    { case: 'app-id call refused', serve: () => ads.commonApi.getAdAppId.mockRejectedValue({ code: 0 }), subscriptions: 1, started: false },
     {
       case: 'report stream refused',
       serve: () => ads.sdk.fakeGromore.addListener.mockRejectedValueOnce(new Error('plug-in')),
       subscriptions: 2,
+      started: true,
     },
-  ])('$case at start: a later GroMore rewarded ad still ends through its reports', async ({ serve, subscriptions }) => {
+  ])('$case at start: a later GroMore rewarded ad still ends through its reports', async ({ serve, subscriptions, started }) => {
     ads.commonApi.getAdAppId.mockResolvedValue(appIdReply({ csj_appid: 'g' }));
     serve();
-    expect(await ads.manager.initAdSdk()).toBe(false);
+    // A refused stream does not keep either SDK from starting.
+    expect(await ads.manager.initAdSdk()).toBe(started);
+    expect(ads.sdk.fakeGromore.initAd).toHaveBeenCalledTimes(started ? 1 : 0);
+    expect(ads.sdk.fakeTobid.setupSdkWithAppId).toHaveBeenCalledTimes(started ? 1 : 0);
 
     servePositions([gromoreAt('P')]);
     const { onClosed, result } = request('reward');
