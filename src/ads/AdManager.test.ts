@@ -378,9 +378,9 @@ describe('plug-ins that never answer', () => {
   }
 
   const silentCalls = [
-    { kind: 'reward', sdk: 'GroMore showRewardVideoAd', script: () => ads.sdk.fakeGromore.showRewardVideoAd.mockImplementation(silent) },
-    { kind: 'screen', sdk: 'GroMore showInterstitialAd', script: () => ads.sdk.fakeGromore.showInterstitialAd.mockImplementation(silent) },
-    { kind: 'feed', sdk: 'GroMore loadFeedAd', script: () => ads.sdk.fakeGromore.loadFeedAd.mockImplementation(silent) },
+    { kind: 'reward', sdk: 'GroMore showRewardVideoAd', tobid: false, loads: false, script: () => ads.sdk.fakeGromore.showRewardVideoAd.mockImplementation(silent) },
+    { kind: 'screen', sdk: 'GroMore showInterstitialAd', tobid: false, loads: false, script: () => ads.sdk.fakeGromore.showInterstitialAd.mockImplementation(silent) },
+    { kind: 'feed', sdk: 'GroMore loadFeedAd', tobid: false, loads: false, script: () => ads.sdk.fakeGromore.loadFeedAd.mockImplementation(silent) },
     { kind: 'reward', sdk: 'ToBid load', tobid: true, loads: false, script: () => silenceTobid('load') },
     { kind: 'screen', sdk: 'ToBid isReady', tobid: true, loads: true, script: () => silenceTobid('isReady') },
     { kind: 'feed', sdk: 'ToBid isReady', tobid: true, loads: true, script: () => silenceTobid('isReady') },
