@@ -19,8 +19,10 @@ function firstSlot(slots: readonly AdSlot[]): AdSlot {
   return slots.reduce((best, slot) => (slot.sort < best.sort ? slot : best));
 }
 
-function settle<T>(call: Promise<T>): Promise<PromiseSettledResult<T>> {
-  return Promise.allSettled([call]).then(([result]) => result);
+/** One SDK start, ended by its time limit; its outcome either way. */
+async function startWithin<T>(start: Promise<T>, what: string): Promise<PromiseSettledResult<T>> {
+  const [outcome] = await Promise.allSettled([withTimeLimit(start, SDK_START_LIMIT_MS, what)]);
+  return outcome;
 }
 
 function platformOf(slot: AdSlot): ToolPlatform {
@@ -68,7 +70,7 @@ export class AdDispatcher {
 
   onAdCommonEvent(event: AdCommonEvent): void {
     if (!this.requests.admit(event)) {
-      logDebug(`${event.toString()} --- after the request ended, ignored`);
+      logDebug(`${event.toString()} --- about a request given up on, ignored`);
       return;
     }
     logDebug(event.toString());
@@ -155,8 +157,8 @@ export class AdDispatcher {
    * first gave. A failed start fails the whole, once both have ended.
    */
   async initPlatforms(ids: AdAppIds): Promise<boolean> {
-    const gromore = await settle(withTimeLimit(GromoreAdHelper.instance.initGromoreSdk(ids.gromore), SDK_START_LIMIT_MS, 'GroMore start'));
-    const tobid = await settle(withTimeLimit(TobidAdHelper.instance.initTobidSdk(ids.tobid), SDK_START_LIMIT_MS, 'ToBid start'));
+    const gromore = await startWithin(GromoreAdHelper.instance.initGromoreSdk(ids.gromore), 'GroMore start');
+    const tobid = await startWithin(TobidAdHelper.instance.initTobidSdk(ids.tobid), 'ToBid start');
     if (gromore.status === 'rejected') throw gromore.reason;
     if (tobid.status === 'rejected') throw tobid.reason;
     return gromore.value;
