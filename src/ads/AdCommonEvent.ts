@@ -41,3 +41,17 @@ export class AdCommonEvent {
     );
   }
 }
+
+/**
+ * The `error` the app raises itself for request `requestId` when a plug-in call rejects or does
+ * not answer in time. It travels the road of its SDK's reports, so it keeps its place among them.
+ */
+export class AdFailureEvent extends AdCommonEvent {
+  constructor(
+    name: ToolPlatform,
+    type: AdType,
+    readonly requestId: number,
+  ) {
+    super(name, AdEventName.error, type);
+  }
+}

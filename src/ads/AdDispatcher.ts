@@ -1,6 +1,8 @@
 import { logDebug } from '../common/log';
 import type { AdAppIds, AdSlot } from '../models/gameModels';
-import { AdCommonEvent, AdEventName, AdType, ToolPlatform } from './AdCommonEvent';
+import { AdCommonEvent, AdType, ToolPlatform, type AdFailureEvent } from './AdCommonEvent';
+import { AdRequestTracker } from './AdRequestTracker';
+import { SDK_START_LIMIT_MS } from './adTimeLimits';
 import type { AdSize, AdView } from './AdView';
 import { AppEventBus } from './AppEventBus';
 import { GromoreAdHelper } from './gromore/GromoreAdHelper';
@@ -9,11 +11,18 @@ import { RewardAdState } from './states/RewardAdState';
 import { ScreenAdState } from './states/ScreenAdState';
 import { SplashAdState } from './states/SplashAdState';
 import { TobidAdHelper } from './tobid/TobidAdHelper';
+import { withTimeLimit } from './withTimeLimit';
 
 /** The position to use: lowest sort, the server's order among equals. */
 function firstSlot(slots: readonly AdSlot[]): AdSlot {
   if (slots.length === 0) throw new Error('no ad position');
   return slots.reduce((best, slot) => (slot.sort < best.sort ? slot : best));
+}
+
+/** One SDK start, ended by its time limit; its outcome either way. */
+async function startWithin<T>(start: Promise<T>, what: string): Promise<PromiseSettledResult<T>> {
+  const [outcome] = await Promise.allSettled([withTimeLimit(start, SDK_START_LIMIT_MS, what)]);
+  return outcome;
 }
 
 function platformOf(slot: AdSlot): ToolPlatform {
@@ -27,6 +36,8 @@ export class AdDispatcher {
   static get instance(): AdDispatcher {
     return (AdDispatcher.shared ??= new AdDispatcher());
   }
+
+  private readonly requests = new AdRequestTracker((failure) => this.sendFailure(failure));
 
   private constructor() {
     // Lives for the whole run, like the bus.
@@ -58,6 +69,10 @@ export class AdDispatcher {
   }
 
   onAdCommonEvent(event: AdCommonEvent): void {
+    if (!this.requests.admit(event)) {
+      logDebug(`${event.toString()} --- about a request given up on, ignored`);
+      return;
+    }
     logDebug(event.toString());
     SplashAdState.instance.handleEvent(event);
     RewardAdState.instance.handleEvent(event);
@@ -114,8 +129,9 @@ export class AdDispatcher {
   }
 
   /**
-   * Starts the platform's operation for the kind. A plug-in call that fails ends the request with
-   * that kind's error event, so its busy flag and the caller's overlay do not stay.
+   * Starts the platform's operation for the kind. A plug-in call that fails, or an ad that has not
+   * loaded in time, ends the request with that kind's error event, so its busy flag and the
+   * caller's overlay do not stay.
    */
   async dispatchAd(
     platform: ToolPlatform,
@@ -125,24 +141,38 @@ export class AdDispatcher {
     extra: Record<string, string> = {},
     userId = '',
   ): Promise<unknown> {
+    if (kind === AdType.banner) return undefined;
+    const request = this.requests.begin(platform, kind);
     try {
       return await this.startAd(platform, kind, positionId, size, extra, userId);
     } catch (error) {
       logDebug(`AdDispatcher --- ToolPlatform.${platform} AdType.${AdType[kind]} --- failed --- ${String(error)}`);
-      AppEventBus.instance.publish(new AdCommonEvent(platform, AdEventName.error, kind));
+      this.requests.giveUp(request, kind);
       return undefined;
     }
   }
 
+  /**
+   * GroMore's start, then ToBid's, each ending by its time limit; the second starts whatever the
+   * first gave. A failed start fails the whole, once both have ended.
+   */
   async initPlatforms(ids: AdAppIds): Promise<boolean> {
-    const started = await GromoreAdHelper.instance.initGromoreSdk(ids.gromore);
-    await TobidAdHelper.instance.initTobidSdk(ids.tobid);
-    return started;
+    const gromore = await startWithin(GromoreAdHelper.instance.initGromoreSdk(ids.gromore), 'GroMore start');
+    const tobid = await startWithin(TobidAdHelper.instance.initTobidSdk(ids.tobid), 'ToBid start');
+    if (gromore.status === 'rejected') throw gromore.reason;
+    if (tobid.status === 'rejected') throw tobid.reason;
+    return gromore.value;
   }
 
   /** Releases GroMore feed ads; an empty list asks nothing and answers false. */
   clearFeedAd(ids: readonly number[]): Promise<boolean> {
     return GromoreAdHelper.instance.clearFeedAd(ids);
+  }
+
+  /** The app's failure goes the road of its SDK's reports, behind those already under way. */
+  private sendFailure(failure: AdFailureEvent): void {
+    if (failure.name === ToolPlatform.gromore) GromoreAdHelper.instance.relay(failure);
+    else AppEventBus.instance.publish(failure);
   }
 
   private startAd(

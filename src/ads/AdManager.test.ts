@@ -297,16 +297,20 @@ describe('start-up', () => {
   });
 
   it.each([
-    { case: 'app-id call refused', serve: () => ads.commonApi.getAdAppId.mockRejectedValue({ code: 0 }), subscriptions: 1 },
+    { case: 'app-id call refused', serve: () => ads.commonApi.getAdAppId.mockRejectedValue({ code: 0 }), subscriptions: 1, started: false },
     {
       case: 'report stream refused',
       serve: () => ads.sdk.fakeGromore.addListener.mockRejectedValueOnce(new Error('plug-in')),
       subscriptions: 2,
+      started: true,
     },
-  ])('$case at start: a later GroMore rewarded ad still ends through its reports', async ({ serve, subscriptions }) => {
+  ])('$case at start: a later GroMore rewarded ad still ends through its reports', async ({ serve, subscriptions, started }) => {
     ads.commonApi.getAdAppId.mockResolvedValue(appIdReply({ csj_appid: 'g' }));
     serve();
-    expect(await ads.manager.initAdSdk()).toBe(false);
+    // A refused stream does not keep either SDK from starting.
+    expect(await ads.manager.initAdSdk()).toBe(started);
+    expect(ads.sdk.fakeGromore.initAd).toHaveBeenCalledTimes(started ? 1 : 0);
+    expect(ads.sdk.fakeTobid.setupSdkWithAppId).toHaveBeenCalledTimes(started ? 1 : 0);
 
     servePositions([gromoreAt('P')]);
     const { onClosed, result } = request('reward');
@@ -356,5 +360,167 @@ describe('start-up', () => {
     await ads.startAds();
     await flushAdEvents();
     expect(ads.splash.removeLaunchSplash).toHaveBeenCalled();
+  });
+});
+
+describe('plug-ins that never answer', () => {
+  const silent = () => new Promise<never>(() => undefined);
+  const tobidAt = (id: string): PositionJson => ({ platform: 'tobid', position_id: id, sort: 1 });
+
+  /** Makes every ToBid ad object made from now on answer `method` never. */
+  function silenceTobid(method: 'load' | 'isReady' | 'showAd'): void {
+    const made = ads.sdk.FakeTobidAd.made;
+    const push = made.push.bind(made);
+    vi.spyOn(made, 'push').mockImplementation((ad) => {
+      ad[method].mockImplementation(silent);
+      return push(ad);
+    });
+  }
+
+  const silentCalls = [
+    { kind: 'reward', sdk: 'GroMore showRewardVideoAd', tobid: false, loads: false, script: () => ads.sdk.fakeGromore.showRewardVideoAd.mockImplementation(silent) },
+    { kind: 'screen', sdk: 'GroMore showInterstitialAd', tobid: false, loads: false, script: () => ads.sdk.fakeGromore.showInterstitialAd.mockImplementation(silent) },
+    { kind: 'feed', sdk: 'GroMore loadFeedAd', tobid: false, loads: false, script: () => ads.sdk.fakeGromore.loadFeedAd.mockImplementation(silent) },
+    { kind: 'reward', sdk: 'ToBid load', tobid: true, loads: false, script: () => silenceTobid('load') },
+    { kind: 'screen', sdk: 'ToBid isReady', tobid: true, loads: true, script: () => silenceTobid('isReady') },
+    { kind: 'feed', sdk: 'ToBid isReady', tobid: true, loads: true, script: () => silenceTobid('isReady') },
+    { kind: 'reward', sdk: 'ToBid showAd', tobid: true, loads: true, script: () => silenceTobid('showAd') },
+  ] as const;
+
+  it.each(silentCalls)('$kind with a silent $sdk ends after 10 s as a failure, once', async ({ kind, tobid, loads, script }) => {
+    await initSdks();
+    servePositions([tobid ? tobidAt('P') : gromoreAt('P')]);
+    script();
+    const { onError, onClosed, onLoaded, result } = request(kind);
+    await result;
+    // The ToBid ad loads, then waits on the silent call.
+    if (loads) ads.sdk.FakeTobidAd.made.at(-1)?.fire('onAdLoaded');
+    await vi.advanceTimersByTimeAsync(9_900);
+    expect(busy(kind)).toBe(true);
+    expect(onError).not.toHaveBeenCalled();
+
+    await vi.advanceTimersByTimeAsync(100);
+    await flushAdEvents();
+    expect(busy(kind)).toBe(false);
+    expect(onError).toHaveBeenCalledOnce();
+
+    // The next request of the kind is taken.
+    expect(ads.toast.showErrorToast).not.toHaveBeenCalled();
+    await request(kind).result;
+    expect(ads.toast.showErrorToast).not.toHaveBeenCalled();
+    expect(onClosed).not.toHaveBeenCalled();
+    expect(onLoaded).not.toHaveBeenCalled();
+  });
+
+  it('reports of a rewarded ad given up on are ignored, and a late rejection calls nobody again', async () => {
+    await initSdks();
+    servePositions([gromoreAt('P')]);
+    let reject: (error: Error) => void = () => undefined;
+    ads.sdk.fakeGromore.showRewardVideoAd.mockReturnValue(new Promise((_resolve, fail) => (reject = fail)));
+    const { onError, onClosed, result } = request('reward');
+    await result;
+    await vi.advanceTimersByTimeAsync(10_000);
+    await flushAdEvents();
+    expect(onError).toHaveBeenCalledOnce();
+
+    for (const action of ['onAdLoaded', 'onAdReward', 'onAdError', 'onAdClosed']) {
+      ads.sdk.emitGromoreReport({ action, adId: 'P', rewardVerify: true });
+    }
+    reject(new Error('late'));
+    await flushAdEvents();
+    expect(onError).toHaveBeenCalledOnce();
+    expect(onClosed).not.toHaveBeenCalled();
+  });
+
+  it('playback is not limited: a rewarded ad that loaded in time is paid when it closes a minute later', async () => {
+    await initSdks();
+    servePositions([gromoreAt('P')]);
+    const { onError, onClosed, result } = request('reward');
+    await result;
+    ads.sdk.emitGromoreReport({ action: 'onAdLoaded', adId: 'P' });
+    await flushAdEvents();
+    await vi.advanceTimersByTimeAsync(60_000);
+    ads.sdk.emitGromoreReport({ action: 'onAdReward', adId: 'P', rewardVerify: true });
+    ads.sdk.emitGromoreReport({ action: 'onAdClosed', adId: 'P' });
+    await flushAdEvents();
+    expect(onClosed).toHaveBeenCalledExactlyOnceWith(true);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('a rejection reaches the states after the reports already under way: no reward is paid after onError', async () => {
+    await initSdks();
+    servePositions([gromoreAt('P')]);
+    let reject: (error: Error) => void = () => undefined;
+    ads.sdk.fakeGromore.showRewardVideoAd.mockReturnValue(new Promise((_resolve, fail) => (reject = fail)));
+    const { onError, onClosed, result } = request('reward');
+    await result;
+    const seen: string[] = [];
+    ads.bus.subscribe(ads.AdCommonEvent, (e) => seen.push(ads.AdEventName[e.eventName]));
+
+    ads.sdk.emitGromoreReport({ action: 'onAdLoaded', adId: 'P' });
+    ads.sdk.emitGromoreReport({ action: 'onAdReward', adId: 'P', rewardVerify: true });
+    reject(new Error('plug-in failed'));
+    await flushAdEvents();
+    ads.sdk.emitGromoreReport({ action: 'onAdClosed', adId: 'P' });
+    await flushAdEvents();
+    expect(seen).toEqual(['loaded', 'reward', 'error', 'closed']);
+    expect(onError).toHaveBeenCalledOnce();
+    expect(onClosed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { case: 'GroMore showSplashAd', positions: [gromoreAt('S')], script: () => ads.sdk.fakeGromore.showSplashAd.mockImplementation(silent) },
+    { case: 'ToBid isReady', positions: [tobidAt('S')], script: () => silenceTobid('isReady'), loads: true },
+  ])('a silent $case removes the launch splash after 5 s', async ({ positions, script, loads }) => {
+    ads.commonApi.getAdAppId.mockResolvedValue(appIdReply({ csj_appid: 'g', tobid_appid: 't' }));
+    servePositions(positions);
+    script();
+    await ads.startAds();
+    if (loads) ads.sdk.FakeTobidAd.last('splash').fire('onAdLoaded');
+    await vi.advanceTimersByTimeAsync(4_900);
+    expect(ads.splash.removeLaunchSplash).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    await flushAdEvents();
+    expect(ads.splash.removeLaunchSplash).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    { silent: ['initAd'], total: 5_000 },
+    { silent: ['setupSdkWithAppId'], total: 5_000 },
+    { silent: ['initAd', 'setupSdkWithAppId'], total: 10_000 },
+  ])('silent SDK start $silent: each start ends after 5 s, then the launch splash goes and the splash is asked', async ({ silent: methods, total }) => {
+    ads.commonApi.getAdAppId.mockResolvedValue(appIdReply({ csj_appid: 'g', tobid_appid: 't' }));
+    servePositions([gromoreAt('S')]);
+    if (methods.includes('initAd')) ads.sdk.fakeGromore.initAd.mockImplementation(silent);
+    if (methods.includes('setupSdkWithAppId')) ads.sdk.fakeTobid.setupSdkWithAppId.mockImplementation(silent);
+    const started = ads.startAds();
+
+    await vi.advanceTimersByTimeAsync(total - 100);
+    expect(ads.splash.removeLaunchSplash).not.toHaveBeenCalled();
+    expect(ads.adApi.getKaipingInfo).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    await started;
+    expect(ads.sdk.fakeTobid.setupSdkWithAppId).toHaveBeenCalledOnce();
+    expect(ads.splash.removeLaunchSplash).toHaveBeenCalledOnce();
+    expect(ads.adApi.getKaipingInfo).toHaveBeenCalledOnce();
+  });
+
+  it('startAds asks for the splash only after both SDK starts have ended', async () => {
+    ads.commonApi.getAdAppId.mockResolvedValue(appIdReply({ csj_appid: 'g', tobid_appid: 't' }));
+    servePositions([gromoreAt('S')]);
+    let finishGromore: (v: { value: boolean }) => void = () => undefined;
+    let finishTobid: () => void = () => undefined;
+    ads.sdk.fakeGromore.initAd.mockReturnValue(new Promise((resolve) => (finishGromore = resolve)));
+    ads.sdk.fakeTobid.setupSdkWithAppId.mockReturnValue(new Promise((resolve) => (finishTobid = () => resolve(undefined))));
+    const started = ads.startAds();
+    await flushAdEvents();
+    finishGromore({ value: true });
+    await flushAdEvents();
+    expect(ads.sdk.fakeTobid.setupSdkWithAppId).toHaveBeenCalledOnce();
+    expect(ads.adApi.getKaipingInfo).not.toHaveBeenCalled();
+    finishTobid();
+    await started;
+    expect(ads.adApi.getKaipingInfo).toHaveBeenCalledOnce();
+    expect(ads.splash.removeLaunchSplash).not.toHaveBeenCalled();
   });
 });

@@ -52,19 +52,40 @@ describe('report mapping', () => {
     { action: 'onAdError', adId: 'F', event: 'gromore error feed' },
     { action: 'onAdError', adId: 'unknown', event: 'gromore error feed' },
     { action: 'onAdError', adId: '', event: 'gromore error banner' },
-    { action: 'onAdReward', adId: 'R', rewardVerify: true, event: 'gromore reward reward true' },
-    { action: 'onAdReward', adId: 'R', rewardVerify: false, event: 'gromore reward reward false' },
-    { action: 'onAdReward', adId: 'R', event: 'gromore reward reward' },
+    { action: 'onAdReward', adId: 'R', rewardVerify: true, event: 'gromore reward reward true', rewardLoaded: true },
+    { action: 'onAdReward', adId: 'R', rewardVerify: false, event: 'gromore reward reward false', rewardLoaded: true },
+    { action: 'onAdReward', adId: 'R', event: 'gromore reward reward', rewardLoaded: true },
     { action: 'onAdClosed', adId: 'R', event: 'gromore closed reward' },
     { action: 'onAdClosed', adId: 'S', event: 'gromore closed splash' },
     { action: 'onAdClosed', adId: 'F', event: 'gromore dislike feed' },
     { action: 'onAdClosed', adId: 'unknown', event: 'gromore dislike feed' },
     { action: 'onAdEcpm', adId: 'R', event: undefined },
-  ])('$action for $adId gives $event', async ({ event, ...report }) => {
+  ])('$action for $adId gives $event', async ({ event, rewardLoaded, ...report }) => {
     await askForEveryKind();
+    if (rewardLoaded) {
+      ads.sdk.emitGromoreReport({ action: 'onAdLoaded', adId: 'R' });
+      await flushAdEvents();
+      published.length = 0;
+    }
     ads.sdk.emitGromoreReport(report);
     await flushAdEvents();
     expect(published).toEqual(event ? [event] : []);
+  });
+
+  it('a reward report before the current rewarded ad has loaded is an earlier ad\'s and ignored', async () => {
+    await ads.gromore.showGromoreRewardAd('R', {}, 'u');
+    ads.sdk.emitGromoreReport({ action: 'onAdReward', adId: 'R', rewardVerify: true });
+    ads.sdk.emitGromoreReport({ action: 'onAdLoaded', adId: 'R' });
+    ads.sdk.emitGromoreReport({ action: 'onAdReward', adId: 'R', rewardVerify: true });
+    await flushAdEvents();
+    expect(published).toEqual(['gromore loaded reward', 'gromore reward reward true']);
+
+    // A new request waits for its own ad's loaded again.
+    published.length = 0;
+    await ads.gromore.showGromoreRewardAd('R', {}, 'u');
+    ads.sdk.emitGromoreReport({ action: 'onAdReward', adId: 'R', rewardVerify: true });
+    await flushAdEvents();
+    expect(published).toEqual([]);
   });
 
   it('a reward and an interstitial position with the same id count as reward', async () => {

@@ -3,9 +3,8 @@ import { Gromore } from '../../platform/ads/gromorePlugin';
 import { AdCommonEvent, AdEventName, AdType, ToolPlatform } from '../AdCommonEvent';
 import { AdView, type AdSize } from '../AdView';
 import { AppEventBus } from '../AppEventBus';
-import { GromoreReport } from './GromoreReport';
-
-const SPLASH_TIMEOUT_SECONDS = 3.5;
+import { GROMORE_SPLASH_TIMEOUT_SECONDS } from '../adTimeLimits';
+import { GromoreRelayedEvent, GromoreReport } from './GromoreReport';
 
 function publish(eventName: AdEventName, type: AdType, rewardVerified?: boolean): void {
   AppEventBus.instance.publish(new AdCommonEvent(ToolPlatform.gromore, eventName, type, rewardVerified));
@@ -31,10 +30,19 @@ export class GromoreAdHelper {
   private pendingFeedIds: number[] = [];
   private feedSize: AdSize = { width: 300, height: 125 };
   private reportStream: Promise<unknown> | undefined;
+  /** The rewarded ad asked for last has reported loaded; a reward before that is an earlier ad's. */
+  private rewardLoaded = false;
 
   private constructor() {
     // Lives for the whole run, like the bus.
-    AppEventBus.instance.subscribe(GromoreReport, (report) => this.onGromoreEvent(report));
+    const bus = AppEventBus.instance;
+    bus.subscribe(GromoreReport, (report) => this.onGromoreEvent(report));
+    bus.subscribe(GromoreRelayedEvent, (relayed) => bus.publish(relayed.event));
+  }
+
+  /** Publishes an event of the app's own after the reports that arrived before it. */
+  relay(event: AdCommonEvent): void {
+    AppEventBus.instance.publish(new GromoreRelayedEvent(event));
   }
 
   /**
@@ -51,14 +59,20 @@ export class GromoreAdHelper {
     return this.reportStream;
   }
 
+  /** A refused report stream does not keep the SDK from starting: each request tries it again. */
   async initGromoreSdk(appId: string): Promise<boolean> {
-    await this.forwardReports();
+    try {
+      await this.forwardReports();
+    } catch (error) {
+      logDebug(`GromoreAdHelper --- report stream refused --- ${String(error)}`);
+    }
     const answer = await Gromore.initAd({ appId, config: null, limitPersonalAds: 0 });
     return answer.value === true;
   }
 
   async showGromoreRewardAd(positionId: string, extra: Record<string, string>, userId: string): Promise<void> {
     this.rewardId = positionId;
+    this.rewardLoaded = false;
     await this.forwardReports();
     await Gromore.showRewardVideoAd({ posId: positionId, customData: JSON.stringify(extra), userId });
   }
@@ -72,7 +86,7 @@ export class GromoreAdHelper {
   async showGromoreSplashAd(positionId: string): Promise<void> {
     this.splashId = positionId;
     await this.forwardReports();
-    await Gromore.showSplashAd({ posId: positionId, logo: null, timeout: SPLASH_TIMEOUT_SECONDS });
+    await Gromore.showSplashAd({ posId: positionId, logo: null, timeout: GROMORE_SPLASH_TIMEOUT_SECONDS });
   }
 
   async loadGromoreFeedAd(positionId: string, size?: AdSize): Promise<number[]> {
@@ -118,6 +132,7 @@ export class GromoreAdHelper {
     logDebug(`GromoreAdHelper --- action:${report.action} --- kind:AdType.${AdType[kind]}`);
     switch (report.action) {
       case 'onAdLoaded':
+        if (kind === AdType.reward) this.rewardLoaded = true;
         // A feed ad's loaded comes from loadGromoreFeedAd.
         if (kind !== AdType.feed) publish(AdEventName.loaded, kind);
         break;
@@ -125,6 +140,10 @@ export class GromoreAdHelper {
         publish(AdEventName.error, kind);
         break;
       case 'onAdReward':
+        if (kind === AdType.reward && !this.rewardLoaded) {
+          logDebug('GromoreAdHelper --- reward of an earlier ad --- ignored');
+          break;
+        }
         publish(AdEventName.reward, kind, report.rewardVerify);
         break;
       case 'onAdClosed':

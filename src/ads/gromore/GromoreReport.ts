@@ -1,4 +1,5 @@
 import type { GromoreReportData } from '../../platform/ads/gromorePlugin';
+import type { AdCommonEvent } from '../AdCommonEvent';
 
 /** A raw GroMore SDK report as it travels on the event bus. */
 export class GromoreReport {
@@ -11,4 +12,9 @@ export class GromoreReport {
     this.adId = String(data.adId ?? '');
     this.rewardVerify = typeof data.rewardVerify === 'boolean' ? data.rewardVerify : undefined;
   }
+}
+
+/** An event of the app's own about a GroMore ad, sent the two-step road of the SDK's reports. */
+export class GromoreRelayedEvent {
+  constructor(readonly event: AdCommonEvent) {}
 }

@@ -101,6 +101,30 @@ describe('feed-ad slot', () => {
     expect(onError).toHaveBeenCalledOnce();
   });
 
+  it('an error after a shown ad keeps its view', async () => {
+    ads.sdk.fakeGromore.loadFeedAd.mockResolvedValueOnce({ value: [21] }).mockResolvedValueOnce({ value: [] });
+    const host = openDialogHost();
+    await host.loadFeedAd();
+    await flushAdEvents();
+    await host.loadFeedAd();
+    await flushAdEvents();
+    expect(slotOf(host)).toEqual({ view: '21', ids: [21], loading: false, shown: false, closed: false });
+  });
+
+  it('a feed SDK that never answers ends in the failed state after 10 s, and the next request is taken', async () => {
+    ads.sdk.fakeGromore.loadFeedAd.mockReturnValueOnce(new Promise(() => undefined));
+    const host = openDialogHost();
+    const onError = vi.fn();
+    await host.loadFeedAd(undefined, onError);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await flushAdEvents();
+    expect(onError).toHaveBeenCalledOnce();
+    expect(slotOf(host)).toEqual({ view: '', ids: [], loading: false, shown: false, closed: false });
+    expect(await host.loadFeedAd()).toBeUndefined();
+    await flushAdEvents();
+    expect(slotOf(host).shown).toBe(true);
+  });
+
   it('a dislike empties the slot; before any load it leaves loading on', async () => {
     ads.sdk.fakeGromore.loadFeedAd.mockReturnValue(new Promise(() => undefined));
     const host = openDialogHost();
@@ -152,6 +176,29 @@ describe('closing a host', () => {
     expect(onLoaded).not.toHaveBeenCalled();
     expect(slotOf(host).ids).toEqual([]);
     expect(ads.sdk.fakeGromore.clearFeedAd).toHaveBeenCalledExactlyOnceWith({ list: [9] });
+  });
+
+  it('a page host releases its GroMore feed ads when it closes', async () => {
+    ads.sdk.fakeGromore.loadFeedAd.mockResolvedValue({ value: [7] });
+    ads.adApi.getAdPositionInfo.mockImplementation(async (code: number) =>
+      positionsReply([{ platform: 'gromore', position_id: code === 4 ? 'I' : 'F', sort: 1 }]),
+    );
+    hosts.controllers.put(hosts.WithdrawLikeHost, () => new hosts.WithdrawLikeHost(), 'page-1');
+    await flushAdEvents();
+    expect(ads.sdk.fakeGromore.clearFeedAd).not.toHaveBeenCalled();
+    hosts.controllers.releaseOwner('page-1');
+    expect(ads.sdk.fakeGromore.clearFeedAd).toHaveBeenCalledExactlyOnceWith({ list: [7] });
+  });
+
+  it('a dislike after the host closed changes nothing', async () => {
+    ads.sdk.fakeGromore.loadFeedAd.mockResolvedValue({ value: [5] });
+    const host = openDialogHost();
+    await host.loadFeedAd();
+    await flushAdEvents();
+    hosts.controllers.releaseOwner('dialog-1');
+    ads.bus.publish(new ads.AdCommonEvent(ads.ToolPlatform.gromore, ads.AdEventName.dislike, ads.AdType.feed));
+    await flushAdEvents();
+    expect(slotOf(host)).toEqual({ view: '5', ids: [5], loading: false, shown: true, closed: false });
   });
 
   it('a failure after the host closed calls nobody back', async () => {

@@ -56,6 +56,10 @@ describe('RewardAdState', () => {
     { steps: ['loaded', 'reward', 'rewardFalse', 'closed'], closedWith: [false], errors: 0 },
     { steps: ['loaded', 'error'], closedWith: [], errors: 1 },
     { steps: ['loaded', 'reward', 'closed', 'closed'], closedWith: [true, false], errors: 0 },
+    // The error clears the reward: a close that follows pays nothing.
+    { steps: ['loaded', 'reward', 'error', 'closed'], closedWith: [false], errors: 1 },
+    // A close without loaded still ends the request.
+    { steps: ['closed'], closedWith: [false], errors: 0 },
   ])('$steps: onClosed $closedWith, onError x$errors', async ({ steps, closedWith, errors }) => {
     const { onClosed, onError } = await requestReward();
     await emit(ads.AdType.reward, ...steps);
@@ -108,6 +112,14 @@ describe('ScreenAdState and SplashAdState', () => {
     await emit(ads.AdType.screenFull, 'closed');
     expect(onClosed).toHaveBeenCalledOnce();
     expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('an interstitial that closes without loaded clears its flag', async () => {
+    const onClosed = vi.fn();
+    await ads.manager.showScreenAd(onClosed, vi.fn());
+    await emit(ads.AdType.screenFull, 'closed');
+    expect(ads.dispatcher.screenLoading).toBe(false);
+    expect(onClosed).toHaveBeenCalledOnce();
   });
 
   it('a splash calls back on loaded and error only', async () => {

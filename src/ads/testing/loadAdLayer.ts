@@ -33,9 +33,12 @@ export function deferred<T = void>() {
   return { promise, resolve, reject };
 }
 
-/** Lets the event bus deliver everything published so far, and what that publishes in turn. */
+/**
+ * Lets the event bus deliver everything published so far, and what that publishes in turn, without
+ * moving the clock: the ad layer's time limits do not pass.
+ */
 export async function flushAdEvents(): Promise<void> {
-  await vi.runAllTimersAsync();
+  for (let round = 0; round < 8; round++) await vi.advanceTimersByTimeAsync(1);
 }
 
 export async function loadAdLayer() {

@@ -91,6 +91,15 @@ describe('listener callbacks', () => {
     expect(onClosed).not.toHaveBeenCalled();
   });
 
+  it('a native ad that is not ready reports an error', async () => {
+    await loaders.native();
+    const ad = ads.sdk.FakeTobidAd.last('native');
+    ad.isReady.mockResolvedValue(false);
+    ad.fire('onAdLoaded');
+    await flushAdEvents();
+    expect(published).toEqual(['tobid error feed']);
+  });
+
   it('a native ad is reported loaded when ready, without being shown', async () => {
     await loaders.native();
     const ad = ads.sdk.FakeTobidAd.last('native');
@@ -116,6 +125,22 @@ describe('listener callbacks', () => {
     ads.sdk.FakeTobidAd.last('native').fire('onAdRenderSuccess');
     await flushAdEvents();
     expect(published).toEqual(['tobid renderSuccess feed']);
+  });
+});
+
+describe('ToBid splash at start-up', () => {
+  it.each([
+    { case: 'readiness check rejected', script: (ad: { isReady: { mockRejectedValue(v: unknown): void } }) => ad.isReady.mockRejectedValue(new Error('x')) },
+    { case: 'show rejected', script: (ad: { showAd: { mockRejectedValue(v: unknown): void } }) => ad.showAd.mockRejectedValue(new Error('x')) },
+  ])('a $case removes the launch splash', async ({ script }) => {
+    ads.adApi.getKaipingInfo.mockResolvedValue(positionsReply([{ platform: 'tobid', position_id: 'S', sort: 1 }]));
+    await ads.manager.showSplashAd(ads.splash.removeLaunchSplash, ads.splash.removeLaunchSplash);
+    const ad = ads.sdk.FakeTobidAd.last('splash');
+    script(ad as never);
+    ad.fire('onAdLoaded');
+    await flushAdEvents();
+    expect(published).toEqual(['tobid error splash']);
+    expect(ads.splash.removeLaunchSplash).toHaveBeenCalledOnce();
   });
 });
 
@@ -190,6 +215,43 @@ describe('rewarded video through the facade', () => {
     ad.fire('onAdClosed');
     await flushAdEvents();
     expect(onClosed).toHaveBeenCalledExactlyOnceWith(false);
+  });
+
+  it('a reward whose ad information never comes is not paid; the close ends the request after 5 s', async () => {
+    const { onClosed, ad } = await showReward();
+    ad.getAdInfo.mockReturnValue(new Promise(() => undefined));
+    ad.fireReward();
+    ad.fire('onAdClosed');
+    await vi.advanceTimersByTimeAsync(4_900);
+    expect(onClosed).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    await flushAdEvents();
+    expect(onClosed).toHaveBeenCalledExactlyOnceWith(false);
+    expect(published).not.toContain('tobid reward reward verified');
+  });
+
+  it('a replaced ad that loads late is not shown', async () => {
+    await ads.manager.showRewardAd({}, 'u', vi.fn(), vi.fn());
+    const first = ads.sdk.FakeTobidAd.last('reward');
+    ads.rewardState.loading = false;
+    await ads.manager.showRewardAd({}, 'u', vi.fn(), vi.fn());
+    first.fire('onAdLoaded');
+    await flushAdEvents();
+    expect(first.isReady).not.toHaveBeenCalled();
+    expect(first.showAd).not.toHaveBeenCalled();
+    expect(published).toEqual([]);
+  });
+
+  it('a reward whose ad is replaced while its information is fetched is not published', async () => {
+    const first = await showReward();
+    const info = deferred<string>();
+    first.ad.getAdInfo.mockReturnValue(info.promise);
+    first.ad.fireReward();
+    await flushAdEvents();
+    await ads.manager.showRewardAd({}, 'u', vi.fn(), vi.fn());
+    info.resolve('{}');
+    await flushAdEvents();
+    expect(published).toEqual(['tobid loaded reward']);
   });
 
   it('reports of a replaced ad are ignored', async () => {

@@ -1,7 +1,9 @@
 import { logDebug } from '../../common/log';
 import type { TobidAd, TobidAdError, TobidAdListener, TobidRewardInfo } from '../../platform/ads/tobidPlugin';
 import { AdCommonEvent, AdEventName, AdType, ToolPlatform } from '../AdCommonEvent';
+import { AD_INFO_LIMIT_MS } from '../adTimeLimits';
 import { AppEventBus } from '../AppEventBus';
+import { withTimeLimit } from '../withTimeLimit';
 
 // The app's sides of ToBid's four listener interfaces: one new listener per new ad object.
 
@@ -92,10 +94,11 @@ export class TobidRewardListener implements TobidAdListener {
 
   private async reportReward(ad: TobidAd, reward: TobidRewardInfo): Promise<void> {
     try {
-      const info = await ad.getAdInfo();
+      const info = await withTimeLimit(ad.getAdInfo(), AD_INFO_LIMIT_MS, 'ToBid getAdInfo');
       logDebug(`Tobid --- reward --- isReward:${reward.isReward} --- transId:${reward.transId} --- info:${info.length}`);
-    } catch {
-      // Without the ad information the SDK's reward is not passed on.
+    } catch (error) {
+      // Without the ad information, in time, the SDK's reward is not passed on.
+      logDebug(`Tobid --- reward not verified --- ${String(error)}`);
       return;
     }
     // ToBid's reward callback itself is the verification.
