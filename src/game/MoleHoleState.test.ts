@@ -3,13 +3,13 @@ import { MoleHoleControl } from './MoleHoleControl';
 import { MoleHoleState } from './MoleHoleState';
 
 let control: MoleHoleControl;
-let onHit: ReturnType<typeof vi.fn>;
+let onHit: ReturnType<typeof vi.fn<() => void>>;
 let hole: MoleHoleState;
 
 beforeEach(() => {
   vi.useFakeTimers();
   control = new MoleHoleControl();
-  onHit = vi.fn();
+  onHit = vi.fn<() => void>();
   hole = new MoleHoleState(control, onHit);
   hole.setUp();
 });
