@@ -43,7 +43,7 @@ export const appPages: readonly AppPage[] = [
   route('/bindMobile', eager(placeholder('绑定手机号')), false),
   route('/loginMobile', eager(placeholder('手机号登录')), false),
   route('/register', eager(placeholder('注册')), false),
-  route('/index', eager(placeholder('首页')), true),
+  route('/index', lazy(() => import('./IndexPage')), true),
   route('/ranking', eager(placeholder('排行榜')), true),
   route('/setting', eager(placeholder('设置')), true),
   route('/withdraw', eager(placeholder('提现')), true),

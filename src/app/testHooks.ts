@@ -1,5 +1,6 @@
 import { exposeTestHook, isTestBuild } from '../platform/testHook';
 import { keyValueStore } from '../platform/keyValueStore';
+import { seededRandom, setGameRandom } from '../game/random';
 import { navigator } from './navigator';
 
 /** Test builds only: lets browser tests open any route and read the store. */
@@ -10,6 +11,10 @@ export function installTestHooks(): void {
     clearAndOpen: (name: string, args?: unknown) => navigator.clearAndOpen(name, args),
     back: () => navigator.back(),
     stack: () => navigator.stack.map((e) => (e.kind === 'page' ? e.name : 'dialog')),
+  });
+  exposeTestHook('game', {
+    /** Replays the same moles: every later tick draws from this seed. */
+    seedRandom: (seed: number) => setGameRandom(seededRandom(seed)),
   });
   exposeTestHook('store', {
     read: () => ({ token: keyValueStore.token, passLevel: keyValueStore.passLevel, isGuidelinesRead: keyValueStore.isGuidelinesRead }),

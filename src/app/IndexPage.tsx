@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+import { hu } from '../common/scale';
+import { ImageButton } from '../common/views/ImageButton';
+import { HomePage } from '../game/HomePage';
+import { useController } from './controllerRegistry';
+import { IndexLogic, type PageController } from './IndexLogic';
+import './index.css';
+
+function TabPanel({ title }: { title: string }) {
+  return (
+    <div className="index-tab-panel">
+      <span>{title}</span>
+    </div>
+  );
+}
+
+const RankingTabPanel = () => <TabPanel title="排行榜" />;
+const UserCenterPanel = () => <TabPanel title="我的" />;
+
+function makePages(): readonly ComponentType[] {
+  return [HomePage, RankingTabPanel, UserCenterPanel];
+}
+
+const tabLabels = ['游戏', '排行榜', '我的'];
+
+/** The pages shown so far stay mounted; only the current one is visible. */
+const Pager = observer(function Pager({ pages, controller }: { pages: readonly ComponentType[]; controller: PageController }) {
+  return (
+    <div className="index-pager">
+      {pages.map((Page, i) =>
+        controller.built.has(i) ? (
+          <div key={i} className="index-pager-page" hidden={controller.page !== i}>
+            <Page />
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+});
+
+const TabBar = observer(function TabBar({ logic }: { logic: IndexLogic }) {
+  const current = logic.state.current;
+  return (
+    <div className="index-tab-bar" style={{ paddingTop: hu(30), paddingBottom: hu(30) }}>
+      {tabLabels.map((label, i) => (
+        <ImageButton
+          key={i}
+          image={`assets/images/tab_${i}_${current === i}.png`}
+          width={hu(140)}
+          height={hu(140)}
+          label={label}
+          className={current === i ? 'index-tab-current' : undefined}
+          onTap={() => logic.onTabTap(i)}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** "/index": the game, the ranking tab and the user centre under an image tab bar. */
+export default function IndexPage() {
+  const logic = useController(IndexLogic, () => new IndexLogic(makePages));
+  return (
+    <div className="page index-page" style={{ backgroundImage: 'url(assets/images/pageCommon.png)' }}>
+      <Pager pages={logic.pages} controller={logic.pageController} />
+      <TabBar logic={logic} />
+    </div>
+  );
+}

@@ -1,0 +1,408 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameDetailResponse, GameLogSaveResponse, AdMoneyResponse, UserCenterResponse } from '../models/responses';
+import { userCenterInfoJson } from '../models/testFixtures';
+import type { RandomSource } from './random';
+
+const api = vi.hoisted(() => ({
+  wire: [] as string[],
+  getGameDetail: vi.fn(),
+  saveGameLog: vi.fn(),
+  getUserCenter: vi.fn(),
+  getAdMoney: vi.fn(),
+  showRewardAd: vi.fn(),
+  showScreenAd: vi.fn(),
+  busy: { reward: false, screen: false },
+  dialogs: [] as { kind: string; args: unknown[] }[],
+  loading: [] as string[],
+  toasts: [] as string[],
+}));
+
+vi.mock('../net/GameApi', () => ({ GameApi: { getGameDetail: api.getGameDetail, saveGameLog: api.saveGameLog } }));
+vi.mock('../net/UserApi', () => ({ UserApi: { getUserCenter: api.getUserCenter } }));
+vi.mock('../net/AdApi', () => ({ AdApi: { getAdMoney: api.getAdMoney } }));
+vi.mock('../ads/AdManager', () => ({ AdManager: { instance: { showRewardAd: api.showRewardAd, showScreenAd: api.showScreenAd } } }));
+vi.mock('../ads/AdDispatcher', () => ({
+  AdDispatcher: {
+    instance: {
+      get rewardLoading() {
+        return api.busy.reward;
+      },
+      get screenLoading() {
+        return api.busy.screen;
+      },
+    },
+  },
+}));
+vi.mock('../common/loading', () => ({
+  showLoading: (text: string) => api.loading.push(`show ${text}`),
+  dismissLoading: () => api.loading.push('dismiss'),
+}));
+vi.mock('../common/toast', () => ({ showErrorToast: (text: string) => api.toasts.push(text), showInfoToast: vi.fn() }));
+vi.mock('../common/log', () => ({ logDebug: () => undefined }));
+vi.mock('../platform/keyValueStore', () => ({ keyValueStore: {} }));
+vi.mock('./dialogs/gameDialogs', async () => {
+  const { navigator } = await import('../app/navigator');
+  const open = (kind: string) => async (...args: unknown[]) => {
+    api.dialogs.push({ kind, args });
+    return navigator.openDialog(() => null);
+  };
+  return {
+    preloadGameDialogs: () => undefined,
+    openFailDialog: open('fail'),
+    openPassDialog: open('pass'),
+    openPrizeDialog: open('prize'),
+  };
+});
+
+import { controllers } from '../app/controllerRegistry';
+import { navigator } from '../app/navigator';
+import { HomeLogic, type LevelStore } from './HomeLogic';
+
+const envelope = (data: unknown) => ({ code: 1, show: 0, msg: '', data });
+const levelInfo = (id: number, score: number, time: number) => ({
+  id, name: '', clearance_score: score, clearance_time: time, speed: 0, hit_score: 10, sort: 1, is_show: 1,
+  create_time: '', delete_time: null, update_time: '', sid: 1, aid: 1,
+});
+const detailReply = (info: unknown) =>
+  GameDetailResponse.fromJson(envelope({ game_info: info, swich: true, today_play_num: 0, total_play_num: 0 }));
+const saveReply = (isPass: number, returnAd: number) =>
+  GameLogSaveResponse.fromJson(envelope({ is_pass: isPass, return_ad: returnAd, game_log_id: '7', order_id: 'DDS7' }));
+const refused = (msg: string) => GameLogSaveResponse.fromJson({ code: 0, show: 1, msg, data: [] });
+
+/** A random source that gives the scripted values in turn, then 0. */
+function scripted(values: number[]): RandomSource {
+  const left = [...values];
+  return { nextInt: (bound) => Math.min(left.shift() ?? 0, bound - 1) };
+}
+
+class MemoryStore implements LevelStore {
+  constructor(public passLevel = 1) {}
+  setPassLevel = vi.fn(async (level: number) => {
+    this.passLevel = level;
+  });
+}
+
+let store: MemoryStore;
+let logic: HomeLogic;
+let popped: number[];
+
+function makeLogic(random: RandomSource = scripted([])): HomeLogic {
+  logic = controllers.put(HomeLogic, () => new HomeLogic(random, store), 'page-index');
+  popped = [];
+  logic.state.holes.forEach((hole, i) => {
+    hole.control.bind(hole, () => popped.push(i), () => undefined);
+  });
+  return logic;
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.useFakeTimers();
+  store = new MemoryStore();
+  api.wire.length = 0;
+  api.dialogs.length = 0;
+  api.loading.length = 0;
+  api.toasts.length = 0;
+  api.busy.reward = false;
+  api.busy.screen = false;
+  api.getUserCenter.mockResolvedValue(UserCenterResponse.fromJson(envelope(null)));
+  api.getGameDetail.mockImplementation(async (level: number) => {
+    api.wire.push(`detail ${level}`);
+    return detailReply(levelInfo(100 + level, 50, 10));
+  });
+  api.saveGameLog.mockImplementation(async (id: number, score: number) => {
+    api.wire.push(`save ${id} ${score}`);
+    return saveReply(1, 1);
+  });
+});
+
+afterEach(() => {
+  controllers.reset();
+  navigator.stack = [];
+  vi.useRealTimers();
+});
+
+describe('hole picker', () => {
+  it.each([
+    ['one hole: two draws below 2', 1, [1, 1, 0], [1]],
+    ['nine holes can reach the ninth', 9, [8, 8, 8, 8, 8, 8, 8, 8, 8, 0, 0, 0, 0, 0, 0, 0, 0], [8]],
+    // Draws 2, 0, 2; the shuffle swaps places 2 and 0, then leaves place 1: 2, 0, 2.
+    ['distinct values in shuffled order of first sight', 3, [2, 0, 2, 0, 1], [2, 0]],
+    ['none asked, none given', 0, [], []],
+  ])('%s', async (_name, n, draws, expected) => {
+    const { pickHoleIndexes } = await import('./pickHoleIndexes');
+    expect(pickHoleIndexes(n, scripted(draws))).toEqual(expected);
+  });
+
+  it('every hole shows up over many seeded ticks', async () => {
+    const { pickHoleIndexes } = await import('./pickHoleIndexes');
+    const { seededRandom } = await import('./random');
+    const random = seededRandom(7);
+    const seen = new Set<number>();
+    for (let t = 0; t < 200; t++) for (const i of pickHoleIndexes(random.nextInt(9) + 1, random)) seen.add(i);
+    expect([...seen].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+});
+
+describe('game timeline', () => {
+  it('ticks every 200 ms, each taking 200 ms off; a 10 s game ends at 10.2 s', async () => {
+    api.getGameDetail.mockResolvedValue(detailReply(null));
+    makeLogic();
+    logic.startGame();
+    await flush();
+    const times: number[] = [];
+    for (let t = 0; t < 50; t++) {
+      await vi.advanceTimersByTimeAsync(200);
+      times.push(logic.state.timeLeft);
+    }
+    expect(times[0]).toBe(9800);
+    expect(times.at(-1)).toBe(0);
+    expect(logic.state.running).toBe(true);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(logic.state.running).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(logic.state.running).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('pops the picked holes of each tick, the tick count drawn first', async () => {
+    makeLogic(scripted([2, 1, 2, 0, 2, 1]));
+    logic.startGame();
+    await vi.advanceTimersByTimeAsync(200);
+    // k 2: three holes; draws 1, 2, 0; the shuffle swaps 2 with 2, then 1 with 1.
+    expect(popped).toEqual([1, 2, 0]);
+  });
+
+  it('a level reply that comes late sets the full time and the target while the game runs', async () => {
+    let answer: (reply: GameDetailResponse) => void = () => undefined;
+    api.getGameDetail.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    makeLogic();
+    logic.startGame();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(logic.state.timeLeft).toBe(9800);
+    answer(detailReply(levelInfo(101, 120, 15)));
+    await flush();
+    expect([logic.state.timeLeft, logic.state.targetScore, logic.state.levelTime, logic.state.levelId]).toEqual([15000, 120, 15, 101]);
+  });
+
+  it('only the latest level reply applies', async () => {
+    const answers: ((reply: GameDetailResponse) => void)[] = [];
+    api.getGameDetail.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    makeLogic();
+    void logic.getHomeDetail();
+    void logic.getHomeDetail();
+    answers[1](detailReply(levelInfo(102, 100, 20)));
+    await flush();
+    answers[0](detailReply(levelInfo(101, 50, 15)));
+    await flush();
+    expect([logic.state.levelId, logic.state.targetScore]).toEqual([102, 100]);
+  });
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('down'))],
+    ['a reply without data', async () => GameDetailResponse.fromJson(envelope(null))],
+    ['a reply without "game_info"', async () => detailReply(null)],
+  ])('%s gives the default level', async (_name, reply) => {
+    makeLogic();
+    logic.state.targetScore = 1;
+    logic.state.levelId = 5;
+    api.getGameDetail.mockImplementation(reply);
+    await logic.getHomeDetail();
+    expect([logic.state.levelId, logic.state.targetScore, logic.state.levelTime, logic.state.timeLeft]).toEqual([0, 200, 10, 10000]);
+  });
+
+  it('start during a game shows "游戏进行中" and the game goes on', async () => {
+    makeLogic();
+    logic.startGame();
+    await vi.advanceTimersByTimeAsync(400);
+    logic.addHitScore();
+    logic.startGame();
+    expect(api.toasts).toEqual(['游戏进行中']);
+    expect(logic.state.score).toBe(10);
+  });
+
+  it('the stored level is read at ready and for each level request', async () => {
+    store.passLevel = 4;
+    makeLogic();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(logic.state.level).toBe(4);
+    logic.startGame();
+    expect(api.getGameDetail).toHaveBeenCalledWith(4);
+  });
+
+  it('a removed controller leaves no timer running', async () => {
+    makeLogic();
+    logic.startGame();
+    await vi.advanceTimersByTimeAsync(400);
+    controllers.releaseOwner('page-index');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+/** Plays a game with `hits` hits, to its end. */
+async function playGame(hits: number): Promise<void> {
+  logic.startGame();
+  await flush();
+  for (let i = 0; i < hits; i++) logic.addHitScore();
+  await vi.advanceTimersByTimeAsync(logic.state.timeLeft + 200);
+  await flush();
+}
+
+describe('end of a game', () => {
+  it.each([
+    ['below the target: fail dialog, nothing sent', 4, ['detail 1'], 'fail'],
+    ['at the target: saved', 5, ['detail 1', 'save 101 50', 'detail 2'], 'pass'],
+    ['above the target: saved', 6, ['detail 1', 'save 101 60', 'detail 2'], 'pass'],
+  ])('%s', async (_name, hits, wire, dialog) => {
+    makeLogic();
+    await playGame(hits);
+    expect(api.wire).toEqual(wire);
+    expect(api.dialogs.map((d) => d.kind)).toEqual([dialog]);
+  });
+
+  it.each([
+    ['a pass with the reward chain: pass dialog with ad, level raised and stored', async () => saveReply(1, 1), ['pass'], true, 2, true],
+    ['a pass without the reward chain: pass dialog without ad', async () => saveReply(1, 0), ['pass'], false, 2, true],
+    ['no pass: fail dialog, submitting cleared', async () => saveReply(0, 0), ['fail'], false, 1, false],
+    ['a refusal', () => Promise.reject(refused('保存失败')), [], false, 1, false],
+    ['a transport fault', () => Promise.reject(refused('系统错误')), [], false, 1, false],
+    ['a parse error', () => Promise.reject(new Error('parse')), [], false, 1, false],
+    ['a reply without data', async () => GameLogSaveResponse.fromJson(envelope(null)), [], false, 1, false],
+  ])('%s', async (_name, reply, dialogs, showAd, level, submitting) => {
+    makeLogic();
+    api.saveGameLog.mockImplementation(reply);
+    await playGame(5);
+    expect(api.dialogs.map((d) => d.kind)).toEqual(dialogs);
+    if (dialogs[0] === 'pass') expect(api.dialogs[0].args[1]).toBe(showAd);
+    expect([logic.state.level, store.passLevel]).toEqual([level, level]);
+    expect(logic.state.submitting).toBe(submitting);
+    expect(api.loading).toEqual(['show 提交...', 'dismiss']);
+    expect(api.getGameDetail).toHaveBeenLastCalledWith(level);
+  });
+
+  it('after a failed save the next won game is saved', async () => {
+    makeLogic();
+    api.saveGameLog.mockRejectedValueOnce(refused('系统错误'));
+    await playGame(5);
+    await playGame(5);
+    expect(api.wire.filter((w) => w.startsWith('save'))).toEqual(['save 101 50']);
+    expect(api.saveGameLog).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a rewarded ad request is under way', 'reward'],
+    ['an interstitial request is under way', 'screen'],
+  ] as const)('not saved while %s', async (_name, kind) => {
+    makeLogic();
+    api.busy[kind] = true;
+    await playGame(5);
+    expect(api.saveGameLog).not.toHaveBeenCalled();
+    expect(api.loading).toEqual([]);
+  });
+
+  it('the pass dialog keeps submitting until it closes, however it closes', async () => {
+    makeLogic();
+    await playGame(5);
+    expect(logic.state.submitting).toBe(true);
+    navigator.back();
+    await flush();
+    expect(logic.state.submitting).toBe(false);
+  });
+});
+
+describe('reward chain', () => {
+  /** A won game whose pass dialog is open, with its debounced claim. */
+  async function passDialogOpen(returnAd = 1) {
+    api.getUserCenter.mockResolvedValue(UserCenterResponse.fromJson(envelope(userCenter(31))));
+    makeLogic();
+    api.saveGameLog.mockResolvedValue(saveReply(1, returnAd));
+    await playGame(5);
+    return api.dialogs[0].args[0] as () => void;
+  }
+
+  function userCenter(id: number) {
+    return { ...(JSON.parse(userCenterInfoJson) as object), id };
+  }
+
+  it('claiming closes the pass dialog and asks for the rewarded video with the order and user', async () => {
+    const claim = await passDialogOpen();
+    claim();
+    claim();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(navigator.stack).toEqual([]);
+    expect(logic.state.submitting).toBe(false);
+    expect(api.showRewardAd).toHaveBeenCalledOnce();
+    const [extra, userId] = api.showRewardAd.mock.calls[0];
+    expect(Object.entries(extra)).toEqual([['order_id', 'DDS7'], ['game_type', 'dds']]);
+    expect(userId).toBe('31');
+  });
+
+  it('without the reward chain the claim only closes the dialog', async () => {
+    const claim = await passDialogOpen(0);
+    claim();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(navigator.stack).toEqual([]);
+    expect(api.showRewardAd).not.toHaveBeenCalled();
+  });
+
+  async function rewardOutcome(outcome: (onClosed: (rewarded: boolean) => void, onError: () => void) => void) {
+    const claim = await passDialogOpen();
+    claim();
+    await vi.advanceTimersByTimeAsync(500);
+    api.loading.length = 0;
+    const [, , onClosed, onError] = api.showRewardAd.mock.calls[0];
+    outcome(onClosed, onError);
+    await flush();
+  }
+
+  it.each([
+    ['a verified reward: priced, then the prize dialog', { ad_lucky_money: 30, ad_gold_money: '12.5' }, ['30', '12.5']],
+    ['a reward without a gold amount: "0"', { ad_lucky_money: 0.3 }, ['0.3', '0']],
+  ])('%s', async (_name, money, texts) => {
+    api.getAdMoney.mockResolvedValue(AdMoneyResponse.fromJson(envelope({ lucky_money: 1, gold_money: 1, return_ad: 0, ...money })));
+    await rewardOutcome((onClosed) => onClosed(true));
+    expect(api.getAdMoney).toHaveBeenCalledWith('DDS7');
+    expect(api.dialogs.map((d) => d.kind)).toEqual(['pass', 'prize']);
+    expect(api.dialogs[1].args.slice(0, 2)).toEqual(texts);
+    expect(api.loading).toEqual(['dismiss']);
+  });
+
+  it('a failed pricing still opens the prize dialog with the last texts', async () => {
+    api.getAdMoney.mockRejectedValue(new Error('down'));
+    await rewardOutcome((onClosed) => onClosed(true));
+    expect(api.dialogs[1].args.slice(0, 2)).toEqual(['', '']);
+  });
+
+  it('closed without the reward: no pricing, no dialog, the overlay goes', async () => {
+    await rewardOutcome((onClosed) => onClosed(false));
+    expect(api.getAdMoney).not.toHaveBeenCalled();
+    expect(api.dialogs).toHaveLength(1);
+    expect(api.loading).toEqual(['dismiss']);
+    expect(api.toasts).toEqual([]);
+  });
+
+  it('an ad error: the overlay goes and "暂无奖励"', async () => {
+    await rewardOutcome((_onClosed, onError) => onError());
+    expect(api.getAdMoney).not.toHaveBeenCalled();
+    expect(api.loading).toEqual(['dismiss']);
+    expect(api.toasts).toEqual(['暂无奖励']);
+  });
+
+  it('accepting the prize closes it and shows one interstitial whose ends dismiss the overlay', async () => {
+    api.getAdMoney.mockResolvedValue(AdMoneyResponse.fromJson(envelope({ lucky_money: 1, gold_money: 1, return_ad: 0 })));
+    await rewardOutcome((onClosed) => onClosed(true));
+    const accept = api.dialogs[1].args[2] as () => void;
+    accept();
+    accept();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(navigator.stack).toEqual([]);
+    expect(api.showScreenAd).toHaveBeenCalledOnce();
+    api.loading.length = 0;
+    const [onClosed, onError] = api.showScreenAd.mock.calls[0];
+    onClosed();
+    onError();
+    expect(api.loading).toEqual(['dismiss', 'dismiss']);
+  });
+});
