@@ -1,13 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { currentPage, expect, expectRoute, presetAds, seedStore, test } from './support';
-
-/** A real token of the demo account, as a sign-in would store it. */
-async function demoToken(request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/gameapi/login/account', {
-    data: { terminal: 6, scene: 1, account: '13800138000', password: '123456', code: null, env: 'prod' },
-  });
-  return ((await reply.json()) as { data: { token: string } }).data.token;
-}
+import { currentPage, demoToken, expect, expectRoute, presetAds, seedStore, test } from './support';
 
 async function openIndex(page: Page, request: APIRequestContext): Promise<void> {
   await seedStore(page, { isGuidelinesRead: true, token: await demoToken(request) });

@@ -1,4 +1,4 @@
-import { currentPage, expect, expectRoute, pushRoute, seedStore, test } from './support';
+import { currentPage, demoToken, expect, expectRoute, pushRoute, seedStore, test } from './support';
 
 test.describe('first route and guard', () => {
   test('a signed-out start lands on the login page', async ({ page, server }) => {
@@ -8,8 +8,8 @@ test.describe('first route and guard', () => {
     expect((await server.log()).some((r) => r.path === 'config/getconfig')).toBe(true);
   });
 
-  test('a stored token lands on the index page', async ({ page }) => {
-    await seedStore(page, { isGuidelinesRead: true, token: 'demo-token' });
+  test('a stored token lands on the index page', async ({ page, request }) => {
+    await seedStore(page, { isGuidelinesRead: true, token: await demoToken(request) });
     await page.goto('/');
     await expectRoute(page, '/index');
   });
@@ -28,9 +28,9 @@ test.describe('first route and guard', () => {
 });
 
 test.describe('replies that fail', () => {
-  test('a -1 reply signs out and clears the stack to the login page with the server message', async ({ page, server }) => {
+  test('a -1 reply signs out and clears the stack to the login page with the server message', async ({ page, request, server }) => {
     await server.fault({ path: 'config/getconfig', reply: { code: -1, show: 1, msg: '登录已过期，请重新登录' } });
-    await seedStore(page, { isGuidelinesRead: true, token: 'demo-token' });
+    await seedStore(page, { isGuidelinesRead: true, token: await demoToken(request) });
     await page.goto('/');
     await expect(page.getByRole('alert')).toHaveText('登录已过期，请重新登录');
     await expectRoute(page, '/login');

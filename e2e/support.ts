@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export interface LoggedRequest {
   method: string;
@@ -81,6 +81,14 @@ export interface ServerControl {
   fault(script: FaultScript | FaultScript[]): Promise<void>;
 }
 
+/** A real token of the demo account, as a sign-in would store it. */
+export async function demoToken(request: APIRequestContext): Promise<string> {
+  const reply = await request.post('/gameapi/login/account', {
+    data: { terminal: 6, scene: 1, account: '13800138000', password: '123456', code: null, env: 'prod' },
+  });
+  return ((await reply.json()) as { data: { token: string } }).data.token;
+}
+
 /** The page now shown (the top of the route stack). */
 export function currentPage(page: Page) {
   return page.locator('.route-page:not([hidden])');
@@ -91,6 +99,8 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
 }
 
 export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  // The hooks come once the store has opened at start-up.
+  await page.waitForFunction(() => (window as unknown as { __testHooks?: { navigator?: unknown } }).__testHooks?.navigator !== undefined);
   await page.evaluate(([n, a]) => (window as unknown as { __testHooks: { navigator: { push(n: unknown, a: unknown): void } } }).__testHooks.navigator.push(n, a), [name, args] as const);
 }
 

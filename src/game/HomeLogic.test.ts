@@ -88,6 +88,8 @@ let popped: number[];
 
 function makeLogic(random: RandomSource = scripted([])): HomeLogic {
   logic = controllers.put(HomeLogic, () => new HomeLogic(random, store), 'page-index');
+  // As the game page does once it is drawn.
+  logic.markOnScreen();
   popped = [];
   logic.state.holes.forEach((hole, i) => {
     hole.control.bind(hole, () => popped.push(i), () => undefined);
@@ -226,7 +228,7 @@ describe('game timeline', () => {
   it('the stored level is read at ready and for each level request', async () => {
     store.passLevel = 4;
     makeLogic();
-    await vi.advanceTimersByTimeAsync(20);
+    await vi.advanceTimersByTimeAsync(50);
     expect(logic.state.level).toBe(4);
     logic.startGame();
     expect(api.getGameDetail).toHaveBeenCalledWith(4);
