@@ -28,7 +28,7 @@ export class AlipayWeb extends WebPlugin implements AlipayPlugin {
       respond(answer);
       return;
     }
-    openStandInPanel('alipay', '支付宝授权', '“打地鼠”申请获取你的支付宝账户信息', [
+    openStandInPanel('alipay', '支付宝授权', '“砰砰洞”申请获取你的支付宝账户信息', [
       { label: '同意（已绑定手机的账号）', answer: () => respond(granted(STAND_IN_CODE_FULL)) },
       { label: '同意（未绑定手机的账号）', answer: () => respond(granted(STAND_IN_CODE_NO_PHONE)) },
       { label: '取消', answer: () => respond({ resultStatus: 6001, result: '', memo: '用户中途取消' }) },

@@ -28,7 +28,7 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
       respond(answer);
       return;
     }
-    openStandInPanel('wechat', '微信授权', '“打地鼠”申请获得你的公开信息（昵称、头像）', [
+    openStandInPanel('wechat', '微信授权', '“砰砰洞”申请获得你的公开信息（昵称、头像）', [
       { label: '同意（已绑定手机的账号）', answer: () => respond({ errCode: 0, errStr: null, code: STAND_IN_CODE_FULL }) },
       { label: '同意（未绑定手机的账号）', answer: () => respond({ errCode: 0, errStr: null, code: STAND_IN_CODE_NO_PHONE }) },
       { label: '拒绝', answer: () => respond({ errCode: -4, errStr: '用户拒绝授权', code: null }) },
