@@ -93,7 +93,7 @@ test.describe('agreements', () => {
   test('the privacy policy opens over the consent dialog with the server text, and 确定 returns to it', async ({ page }) => {
     await seedStore(page, {});
     await page.goto('/');
-    await page.getByRole('link', { name: '《隐私政策》' }).click();
+    await page.getByRole('dialog').getByRole('link', { name: '《隐私政策》' }).click();
     const content = page.getByTestId('agreement-content');
     await expect(content).toContainText('隐私政策');
     await page.getByRole('button', { name: '确定' }).click();
@@ -116,7 +116,7 @@ test.describe('agreements', () => {
     });
     await seedStore(page, {});
     await page.goto('/');
-    await page.getByRole('link', { name: '《用户协议》' }).click();
+    await page.getByRole('dialog').getByRole('link', { name: '《用户协议》' }).click();
     const content = page.getByTestId('agreement-content');
     await expect(content).toContainText('协议正文');
     await content.getByText('点我').click();

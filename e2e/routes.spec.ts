@@ -22,7 +22,7 @@ test.describe('first route and guard', () => {
     await expectRoute(page, '/about');
     await pushRoute(page, '/setting');
     await expectRoute(page, '/login');
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.goBack();
     await expectRoute(page, '/about');
   });
 });

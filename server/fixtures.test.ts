@@ -157,6 +157,25 @@ describe('sign-in', () => {
     expect(account?.token).not.toBe('');
   });
 
+  it.each([
+    ['login/wxAppLogin', 'code', 'demo-full', DEMO_MOBILE, 10004],
+    ['login/wxAppLogin', 'code', 'demo-nophone', null, 0],
+    ['login/aliAppLogin', 'auth_code', 'demo-full', DEMO_MOBILE, 10004],
+    ['login/aliAppLogin', 'auth_code', 'demo-nophone', null, 0],
+    ['login/aliAppLogin', 'auth_code', 'another', '13900139000', 0],
+  ])('%s with %s %s gives mobile %s and inviter %i', (path, key, code, mobile, firstLeader) => {
+    const reply = call(path, { body: { [key]: code } });
+    const account = (path === 'login/wxAppLogin' ? responses.WechatLoginResponse : responses.AlipayLoginResponse).fromJson(reply).data;
+    expect(account).toMatchObject({ mobile, first_leader: firstLeader });
+  });
+
+  it('an Alipay account without a phone is made once', () => {
+    const first = responses.AlipayLoginResponse.fromJson(call('login/aliAppLogin', { body: { auth_code: 'demo-nophone' } })).data;
+    const second = responses.AlipayLoginResponse.fromJson(call('login/aliAppLogin', { body: { auth_code: 'demo-nophone' } })).data;
+    expect(second?.id).toBe(first?.id);
+    expect(demoData().users.filter((u) => u.id === first?.id)).toHaveLength(1);
+  });
+
   it('a captcha refusal still carries an integer "status"', () => {
     const reply = call('login/captcha', { body: { mobile: '123' } });
     expect(responses.CaptchaResponse.fromJson(reply)).toMatchObject({ status: 0, msg: '请输入正确手机号' });

@@ -3,12 +3,15 @@ import type { DemoData } from './types.ts';
 
 export { createDemoData } from './seed.ts';
 export {
+  ALIPAY_NEW_USER_ID,
   ALIPAY_USER_ID,
   DEMO_INVITE_CODE,
   DEMO_MOBILE,
   DEMO_PASSWORD,
   DEMO_SMS_CODE,
   DEMO_USER_ID,
+  OUTSIDE_CODE_FULL,
+  OUTSIDE_CODE_NO_PHONE,
   WECHAT_USER_ID,
 } from './seed.ts';
 export type * from './types.ts';

@@ -16,6 +16,11 @@ export const DEMO_USER_ID = 10001;
 export const DEMO_INVITE_CODE = '100001';
 export const WECHAT_USER_ID = 10002;
 export const ALIPAY_USER_ID = 10003;
+/** Made at its first Alipay sign-in, as a server registers an unknown Alipay account: no phone, no inviter. */
+export const ALIPAY_NEW_USER_ID = 90001;
+/** Authorisation codes of the sign-in stand-ins: an identity bound to the demo account, and one without a phone. */
+export const OUTSIDE_CODE_FULL = 'demo-full';
+export const OUTSIDE_CODE_NO_PHONE = 'demo-nophone';
 
 /** Avatars are the app's own default picture, served next to the app. */
 const AVATAR = 'assets/images/icon-user.png';

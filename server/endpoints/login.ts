@@ -1,4 +1,14 @@
-import { ALIPAY_USER_ID, DEMO_SMS_CODE, WECHAT_USER_ID, demoData, type DemoUser } from '../data/index.ts';
+import {
+  ALIPAY_NEW_USER_ID,
+  ALIPAY_USER_ID,
+  DEMO_SMS_CODE,
+  DEMO_USER_ID,
+  OUTSIDE_CODE_FULL,
+  OUTSIDE_CODE_NO_PHONE,
+  WECHAT_USER_ID,
+  demoData,
+  type DemoUser,
+} from '../data/index.ts';
 import type { EndpointHandler } from '../types.ts';
 import {
   bodyOf,
@@ -62,16 +72,53 @@ const sendCode: EndpointHandler = (req) => {
   return captchaReply(true, `验证码已发送，演示验证码为${DEMO_SMS_CODE}`);
 };
 
-function outsideLogin(userId: number, code: string | undefined) {
+function outsideLogin(user: DemoUser | undefined, code: string | undefined) {
   if (code === undefined || code === '') return refuse('授权失败，请重试');
-  const user = findUser(userId);
   if (user === undefined) return refuse('账号不存在');
   return ok(accountUserJson(user, issueToken(user.id)), '登录成功');
 }
 
-const wechatLogin: EndpointHandler = (req) => outsideLogin(WECHAT_USER_ID, textField(bodyOf(req), 'code'));
+/** The Alipay account a first sign-in without a phone makes. */
+function newAlipayUser(): DemoUser {
+  const data = demoData();
+  const found = findUser(ALIPAY_NEW_USER_ID);
+  if (found !== undefined) return found;
+  const now = nowText();
+  const user: DemoUser = {
+    id: ALIPAY_NEW_USER_ID,
+    sn: `SN${ALIPAY_NEW_USER_ID}`,
+    nickname: '支付宝新用户',
+    avatar: 'assets/images/icon-user.png',
+    mobile: null,
+    password: null,
+    inviteCode: '190001',
+    firstLeader: 0,
+    levelName: '普通会员',
+    goldMoney: 0,
+    luckyMoney: 0,
+    commission: 0,
+    totalCommission: 0,
+    registerSource: 6,
+    createTime: now,
+    updateTime: now,
+    outsideLogin: 'alipay',
+  };
+  data.users.push(user);
+  return user;
+}
 
-const alipayLogin: EndpointHandler = (req) => outsideLogin(ALIPAY_USER_ID, textField(bodyOf(req), 'auth_code'));
+// The stand-ins' "full" code is an identity bound to the demo account; any other code is the
+// seeded outside account (WeChat: no phone, no inviter; Alipay: a phone, no inviter).
+const wechatLogin: EndpointHandler = (req) => {
+  const code = textField(bodyOf(req), 'code');
+  return outsideLogin(findUser(code === OUTSIDE_CODE_FULL ? DEMO_USER_ID : WECHAT_USER_ID), code);
+};
+
+const alipayLogin: EndpointHandler = (req) => {
+  const code = textField(bodyOf(req), 'auth_code');
+  if (code === OUTSIDE_CODE_NO_PHONE) return outsideLogin(newAlipayUser(), code);
+  return outsideLogin(findUser(code === OUTSIDE_CODE_FULL ? DEMO_USER_ID : ALIPAY_USER_ID), code);
+};
 
 /** Plain text, not an envelope: the string the Alipay SDK starts its authorisation with. */
 const alipayInfoString: EndpointHandler = () => ({

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import LoginPage from '../account/LoginPage';
 import { LazyChunk } from '../common/LazyChunk';
 import { AuthMiddleware } from './AuthMiddleware';
 import type { RouteDefinition } from './navigator';
@@ -39,9 +40,9 @@ const eager = (page: PageComponent) => LazyChunk.eager(page);
 
 /** Every page of the app, by route name. */
 export const appPages: readonly AppPage[] = [
-  route('/login', eager(placeholder('登录')), false),
+  route('/login', eager(LoginPage), false),
   route('/bindMobile', eager(placeholder('绑定手机号')), false),
-  route('/loginMobile', eager(placeholder('手机号登录')), false),
+  route('/loginMobile', lazy(() => import('../account/PhoneLoginPage')), false),
   route('/register', eager(placeholder('注册')), false),
   route('/index', lazy(() => import('./IndexPage')), true),
   route('/ranking', eager(placeholder('排行榜')), true),

@@ -1,11 +1,13 @@
 import { WebPlugin } from '@capacitor/core';
-import type { WechatBoolResult, WechatPlugin, WechatRegisterOptions } from './WechatPlugin';
+import { openStandInPanel, STAND_IN_CODE_FULL, STAND_IN_CODE_NO_PHONE } from '../signInStandInPanel';
+import type { WechatAuthOptions, WechatBoolResult, WechatPlugin, WechatRegisterOptions, WechatResponse } from './WechatPlugin';
 import type { WechatScript } from './wechatScript';
 
-/** Stand-in for the WeChat SDK where no native one exists; answers as scripted. */
+/** Stand-in for the WeChat SDK where no native one exists; answers as scripted or on its panel. */
 export class WechatWeb extends WebPlugin implements WechatPlugin {
   constructor(private readonly script: WechatScript) {
     super();
+    script.emit = (response) => this.notifyListeners('response', response);
   }
 
   async registerApp(options: WechatRegisterOptions): Promise<WechatBoolResult> {
@@ -13,5 +15,23 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
     const answer = this.script.registerAnswer;
     if (answer === 'reject') throw new Error('WeChat is not available');
     return { value: answer };
+  }
+
+  async sendAuth(options: WechatAuthOptions): Promise<void> {
+    this.script.calls.push({ method: 'sendAuth', options: { ...options } });
+    const answer = this.script.authAnswer;
+    if (answer === 'reject') throw new Error('WeChat is not installed');
+    if (answer === 'silent') return;
+    const respond = (fields: Omit<WechatResponse, 'type'>) =>
+      setTimeout(() => this.script.emit({ type: 'auth', state: options.state, ...fields }), 0);
+    if (answer !== 'screen') {
+      respond(answer);
+      return;
+    }
+    openStandInPanel('wechat', '微信授权', '“砰砰洞”申请获得你的公开信息（昵称、头像）', [
+      { label: '同意（已绑定手机的账号）', answer: () => respond({ errCode: 0, errStr: null, code: STAND_IN_CODE_FULL }) },
+      { label: '同意（未绑定手机的账号）', answer: () => respond({ errCode: 0, errStr: null, code: STAND_IN_CODE_NO_PHONE }) },
+      { label: '拒绝', answer: () => respond({ errCode: -4, errStr: '用户拒绝授权', code: null }) },
+    ]);
   }
 }

@@ -1,0 +1,14 @@
+import { useController } from '../app/controllerRegistry';
+import type { PageProps } from '../app/routes';
+import { findAppLogic } from './findAppLogic';
+import { LoginLogic } from './LoginLogic';
+import { PhoneLoginLogic } from './PhoneLoginLogic';
+import { PhoneLoginView } from './PhoneLoginView';
+
+/** "/loginMobile", opened from the landing with {"scene": "1" | "2"}. */
+export default function PhoneLoginPage({ args }: PageProps) {
+  // The landing below has registered the sign-in controller; this only finds it.
+  const login = useController(LoginLogic, () => new LoginLogic(findAppLogic()));
+  const logic = useController(PhoneLoginLogic, () => new PhoneLoginLogic(findAppLogic(), login, args));
+  return <PhoneLoginView logic={logic} />;
+}
