@@ -89,7 +89,8 @@ describe('sign-out and account deletion', () => {
     const logic = await openSettings();
     void logic.onRowTap(row(logic, name));
     expect(routes()).toEqual(['/setting', 'dialog']);
-    (name === 'logout' ? logic.signOut() : logic.cancelAccount());
+    if (name === 'logout') logic.signOut();
+    else logic.cancelAccount();
     await settle();
     expect(http.post.mock.calls[0][0]).toContain(path);
     expect(store.removeToken).toHaveBeenCalledOnce();
