@@ -4,8 +4,10 @@ import { expect, expectRoute, seedStore } from './support';
 export const DEMO_MOBILE = '13800138000';
 export const DEMO_PASSWORD = '123456';
 
-/** Signs the demo account in at the stand-in server and starts the app with its token stored. */
+/** Resets the stand-in server, signs the demo account in at the stand-in server and starts the app with its token stored. */
 export async function startSignedIn(page: Page, request: APIRequestContext): Promise<string> {
+  // An earlier test may have deleted the demo account.
+  await request.post('/__test/reset');
   const reply = await request.post('/gameapi/login/account', {
     data: { terminal: 6, scene: 1, account: DEMO_MOBILE, password: DEMO_PASSWORD, code: null },
   });
