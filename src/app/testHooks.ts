@@ -12,11 +12,14 @@ export function installTestHooks(): void {
     stack: () => navigator.stack.map((e) => (e.kind === 'page' ? e.name : 'dialog')),
   });
   // The user centre on its own, until a test can reach it through the index shell.
-  const userCenterJumps: number[] = [];
-  exposeTestHook('userCenter', {
-    open: async () => (await import('../user/center/openStandaloneUserCenter')).openStandaloneUserCenter(userCenterJumps),
-    jumps: () => [...userCenterJumps],
-  });
+  // The mode test is written out so that other builds drop the import.
+  if (import.meta.env.MODE === 'e2e') {
+    const userCenterJumps: number[] = [];
+    exposeTestHook('userCenter', {
+      open: async () => (await import('../user/center/openStandaloneUserCenter')).openStandaloneUserCenter(userCenterJumps),
+      jumps: () => [...userCenterJumps],
+    });
+  }
   exposeTestHook('store', {
     read: () => ({ token: keyValueStore.token, passLevel: keyValueStore.passLevel, isGuidelinesRead: keyValueStore.isGuidelinesRead }),
   });
