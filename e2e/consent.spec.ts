@@ -144,7 +144,7 @@ test.describe('agreements', () => {
     await seedStore(page, {});
     await page.goto('/');
     const start = page.url();
-    await page.getByRole('link', { name: '《用户协议》' }).click();
+    await page.getByRole('dialog').getByRole('link', { name: '《用户协议》' }).click();
     const content = page.getByTestId('agreement-content');
     await expect(content).toContainText('协议正文');
     await content.getByRole('img', { name: '图' }).click();

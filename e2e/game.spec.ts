@@ -101,7 +101,7 @@ test('a lost game: nothing is saved, the fail dialog, then another try', async (
   await expect(failDialog).toHaveCount(0);
   await expect(panelText(page, '关卡')).toContainText('第1关');
   await page.getByRole('button', { name: '我的' }).click();
-  await expect(currentPage(page).getByText('我的', { exact: true })).toBeVisible();
+  await expect(currentPage(page).getByTestId('invite-code')).toBeVisible();
   await expect(page.getByRole('button', { name: '我的' })).toHaveCSS('background-image', /tab_2_true/);
   await page.getByRole('button', { name: '游戏' }).click();
   await page.getByRole('button', { name: '开始' }).click();

@@ -5,7 +5,7 @@ test.describe('first route and guard', () => {
     await seedStore(page, { isGuidelinesRead: true });
     await page.goto('/');
     await expectRoute(page, '/login');
-    expect((await server.log()).some((r) => r.path === 'config/getconfig')).toBe(true);
+    await expect.poll(async () => (await server.log()).some((r) => r.path === 'config/getconfig')).toBe(true);
   });
 
   test('a stored token lands on the index page', async ({ page, request }) => {
@@ -61,7 +61,8 @@ test('the back bar of a plain page goes back', async ({ page }) => {
   await seedStore(page, { isGuidelinesRead: true });
   await page.goto('/');
   await pushRoute(page, '/about');
-  await expect(currentPage(page).getByText('关于我们')).toBeVisible();
+  await expectRoute(page, '/about');
+  await expect(currentPage(page).getByRole('button', { name: '用户协议' })).toBeVisible();
   await page.goBack();
   await expectRoute(page, '/login');
 });

@@ -1,10 +1,11 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { resetDemoData } from './data/index.ts';
+import { demoData, resetDemoData } from './data/index.ts';
 import { endpoints } from './endpoints/index.ts';
 import { FaultBook, type FaultScript } from './faults.ts';
 import { parseMultipart } from './multipart.ts';
+import { UPLOADS_PREFIX } from './pictures.ts';
 import { serveStatic } from './staticFiles.ts';
 import type { ApiReply, ApiRequest } from './types.ts';
 
@@ -104,6 +105,16 @@ function faultReply(script: FaultScript): ApiReply | undefined {
   return undefined;
 }
 
+function servePicture(res: ServerResponse, id: string): void {
+  const picture = demoData().uploads.get(id);
+  if (picture === undefined) {
+    res.writeHead(404).end();
+    return;
+  }
+  res.writeHead(200, { ...CORS_HEADERS, 'content-type': picture.contentType, 'x-content-type-options': 'nosniff', 'cache-control': 'no-cache' });
+  res.end(picture.bytes);
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
@@ -124,6 +135,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       res.end(JSON.stringify(body));
     };
     if (path === '/__test/log' && req.method === 'GET') return json(200, requests);
+    if (path === '/__test/feedback' && req.method === 'GET') return json(200, demoData().feedback);
     // A cross-site page can post a form here, but cannot add a header of its own without a
     // preflight, which this API never answers: writes need that header.
     if (req.headers[TEST_CONTROL_HEADER] !== '1') return json(403, {});
@@ -171,6 +183,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       }
       if (path.startsWith(API_PREFIX)) return handleApi(req, res, path.slice(API_PREFIX.length), rawQuery);
       if (options.testMode && path.startsWith('/__test/')) return handleTestApi(req, res, path);
+      if (path.startsWith(UPLOADS_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) return servePicture(res, path.slice(UPLOADS_PREFIX.length));
       if (distDir && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(distDir, path, res);
       res.writeHead(404).end();
     };

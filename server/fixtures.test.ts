@@ -13,6 +13,13 @@ interface RequestParts {
   readonly file?: { readonly fileName: string; readonly size: number };
 }
 
+/** A file of `size` bytes that starts like a PNG picture. */
+function pngBytes(size: number): Buffer {
+  const bytes = Buffer.alloc(Math.max(size, 8));
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(bytes);
+  return bytes;
+}
+
 function request(path: string, parts: RequestParts = {}): ApiRequest {
   const query = new URLSearchParams();
   for (const [k, v] of Object.entries(parts.query ?? {})) query.append(k, String(v));
@@ -31,7 +38,7 @@ function request(path: string, parts: RequestParts = {}): ApiRequest {
         ? undefined
         : {
             fields: { env: 'prod' },
-            files: [{ field: 'file', fileName: parts.file.fileName, contentType: 'application/octet-stream', size: parts.file.size }],
+            files: [{ field: 'file', fileName: parts.file.fileName, contentType: 'application/octet-stream', size: parts.file.size, data: pngBytes(parts.file.size) }],
           },
   };
 }

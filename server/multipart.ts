@@ -21,7 +21,7 @@ export function parseMultipart(body: Buffer, contentType: string): { fields: Rec
       if (fileName === undefined) fields[name] = content.toString('utf8');
       else {
         const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? '';
-        files.push({ field: name, fileName, contentType: type, size: content.length });
+        files.push({ field: name, fileName, contentType: type, size: content.length, data: Buffer.from(content) });
       }
     }
     start = next;

@@ -5,6 +5,7 @@ export interface UploadedPart {
   readonly fileName: string;
   readonly contentType: string;
   readonly size: number;
+  readonly data: Buffer;
 }
 
 /** One request as the stand-in server saw it. */

@@ -196,6 +196,7 @@ export function createDemoData(): DemoData {
     commissionLogs: seedCommissionLogs(),
     feedback: [],
     nextUploadId: 1,
+    uploads: new Map(),
     adAppIds: { gromore: '5100001', tobid: 'tb-app-100001' },
     adPositions: {
       2: positions('gromore', 'reward'),

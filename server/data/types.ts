@@ -80,6 +80,11 @@ export interface DemoAdPosition {
   readonly sort: number;
 }
 
+export interface StoredPicture {
+  readonly contentType: string;
+  readonly bytes: Buffer;
+}
+
 export interface DemoFeedback {
   readonly userId: number;
   readonly phone: string;
@@ -114,6 +119,8 @@ export interface DemoData {
   readonly commissionLogs: readonly DemoCommissionLog[];
   readonly feedback: DemoFeedback[];
   nextUploadId: number;
+  /** Uploaded pictures by id, served back under "/uploads/". */
+  readonly uploads: Map<string, StoredPicture>;
   readonly adAppIds: { readonly gromore: string; readonly tobid: string };
   /** Positions by the server's kind code: 2 rewarded, 4 interstitial, 5 feed. */
   readonly adPositions: Readonly<Record<number, readonly DemoAdPosition[]>>;

@@ -22,6 +22,11 @@ export class PageController {
   }
 }
 
+export interface TabPageProps {
+  /** Shows another tab of the index, as the tab bar would. */
+  readonly jumpToTab: (index: number) => void;
+}
+
 export class IndexState {
   current = 0;
 
@@ -34,9 +39,9 @@ export class IndexState {
 export class IndexLogic extends Controller {
   readonly state = new IndexState();
   pageController = new PageController();
-  pages: readonly ComponentType[] = [];
+  pages: readonly ComponentType<TabPageProps>[] = [];
 
-  constructor(private readonly makePages: () => readonly ComponentType[]) {
+  constructor(private readonly makePages: () => readonly ComponentType<TabPageProps>[]) {
     super();
     makeObservable(this, { onPageChanged: action });
   }

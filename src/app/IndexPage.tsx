@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { hu } from '../common/scale';
 import { ImageButton } from '../common/views/ImageButton';
 import { HomePage } from '../game/HomePage';
 import { useController } from './controllerRegistry';
-import { IndexLogic, type PageController } from './IndexLogic';
+import { IndexLogic, type PageController, type TabPageProps } from './IndexLogic';
 import './index.css';
 
 function TabPanel({ title }: { title: string }) {
@@ -16,22 +16,26 @@ function TabPanel({ title }: { title: string }) {
 }
 
 const RankingTabPanel = () => <TabPanel title="排行榜" />;
-const UserCenterPanel = () => <TabPanel title="我的" />;
+// The other tabs come in their own chunks, the first time they are shown.
+const UserCenterPage = lazy(() => import('../user/center/UserCenterPage'));
 
-function makePages(): readonly ComponentType[] {
-  return [HomePage, RankingTabPanel, UserCenterPanel];
+function makePages(): readonly ComponentType<TabPageProps>[] {
+  return [HomePage, RankingTabPanel, UserCenterPage];
 }
 
 const tabLabels = ['游戏', '排行榜', '我的'];
 
 /** The pages shown so far stay mounted; only the current one is visible. */
-const Pager = observer(function Pager({ pages, controller }: { pages: readonly ComponentType[]; controller: PageController }) {
+const Pager = observer(function Pager({ pages, controller }: { pages: readonly ComponentType<TabPageProps>[]; controller: PageController }) {
+  const jumpToTab = (index: number) => controller.jumpToPage(index);
   return (
     <div className="index-pager">
       {pages.map((Page, i) =>
         controller.built.has(i) ? (
           <div key={i} className="index-pager-page" hidden={controller.page !== i}>
-            <Page />
+            <Suspense fallback={null}>
+              <Page jumpToTab={jumpToTab} />
+            </Suspense>
           </div>
         ) : null,
       )}

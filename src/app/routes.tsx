@@ -46,13 +46,13 @@ export const appPages: readonly AppPage[] = [
   route('/register', eager(placeholder('注册')), false),
   route('/index', lazy(() => import('./IndexPage')), true),
   route('/ranking', eager(placeholder('排行榜')), true),
-  route('/setting', eager(placeholder('设置')), true),
+  route('/setting', lazy(() => import('../user/setting/SettingPage')), true),
   route('/withdraw', eager(placeholder('提现')), true),
   route('/withdrawRecord', eager(placeholder('提现记录')), true),
-  route('/about', eager(placeholder('关于我们')), false),
+  route('/about', lazy(() => import('../user/about/AboutPage')), false),
   route('/browser', lazy(() => import('../common/browser/BrowserPage')), false),
   route('/commDetail', eager(placeholder('佣金明细')), true),
-  route('/feedback', eager(placeholder('意见反馈')), true),
+  route('/feedback', lazy(() => import('../user/feedback/FeedbackPage')), true),
 ];
 
 export function findPage(name: string): AppPage | undefined {

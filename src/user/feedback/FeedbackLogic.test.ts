@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PickedImage } from '../../platform/imagePicker';
+
+const picker = vi.hoisted(() => ({ pickImages: vi.fn() }));
+const api = vi.hoisted(() => ({ uploadImage: vi.fn(), submitFeedback: vi.fn() }));
+const toast = vi.hoisted(() => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
+const loading = vi.hoisted(() => ({ showLoading: vi.fn(), dismissLoading: vi.fn() }));
+
+vi.mock('../../platform/imagePicker', () => picker);
+vi.mock('../../net/CommonApi', () => ({ CommonApi: { uploadImage: api.uploadImage } }));
+vi.mock('../../net/UserApi', () => ({ UserApi: { submitFeedback: api.submitFeedback } }));
+vi.mock('../../common/toast', () => toast);
+vi.mock('../../common/loading', () => loading);
+
+import { FeedbackLogic } from './FeedbackLogic';
+
+const file = (name: string, type = 'image/png'): PickedImage => ({ path: `blob:x/${name}`, name, type, release: vi.fn() });
+const uploaded = (uri: string | null) => ({ data: uri === null ? null : { uri } });
+
+let logic: FeedbackLogic;
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  logic = new FeedbackLogic();
+  api.uploadImage.mockImplementation(async (name: string) => uploaded(`http://h/uploads/${name}`));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('pictures', () => {
+  it('uploads one after another in the picked order, under "上传中", by file name', async () => {
+    const order: string[] = [];
+    api.uploadImage.mockImplementation(async (name: string) => (order.push(`start ${name}`), await Promise.resolve(), order.push(`end ${name}`), uploaded(name)));
+    picker.pickImages.mockResolvedValue([file('a.png'), file('b.jpg', 'image/jpeg')]);
+    await logic.pickAndUploadImages();
+    expect(order).toEqual(['start a.png', 'end a.png', 'start b.jpg', 'end b.jpg']);
+    expect(api.uploadImage.mock.calls.map((c) => c.slice(0, 2))).toEqual([['a.png', 'blob:x/a.png'], ['b.jpg', 'blob:x/b.jpg']]);
+    expect(logic.state.images).toEqual(['a.png', 'b.jpg']);
+    expect(loading.showLoading).toHaveBeenCalledWith('上传中');
+    expect(loading.dismissLoading).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [0, 5, 5],
+    [3, 5, 2],
+    [4, 1, 1],
+  ])('with %i listed, a pick of %i adds at most %i and asks the picker for that many', async (listed, picked, added) => {
+    logic.state.images = Array.from({ length: listed }, (_, i) => `old${i}`);
+    picker.pickImages.mockResolvedValue(Array.from({ length: picked }, (_, i) => file(`p${i}.png`)));
+    await logic.pickAndUploadImages();
+    expect(picker.pickImages).toHaveBeenCalledWith(5 - listed);
+    expect(api.uploadImage).toHaveBeenCalledTimes(added);
+    expect(logic.state.images).toHaveLength(listed + added);
+  });
+
+  it('with five listed the picker does not open', async () => {
+    logic.state.images = ['1', '2', '3', '4', '5'];
+    await logic.pickAndUploadImages();
+    expect(picker.pickImages).not.toHaveBeenCalled();
+  });
+
+  it('skips files that are no pictures with a red toast and uploads the rest', async () => {
+    const text = file('notes.txt', 'text/plain');
+    picker.pickImages.mockResolvedValue([text, file('a.png')]);
+    await logic.pickAndUploadImages();
+    expect(toast.showErrorToast).toHaveBeenCalledWith('只能上传图片');
+    expect(api.uploadImage.mock.calls.map((c) => c[0])).toEqual(['a.png']);
+    expect(text.release).toHaveBeenCalled();
+  });
+
+  it('a failed upload shows 系统错误 and the next still uploads; a reply without uri adds nothing', async () => {
+    picker.pickImages.mockResolvedValue([file('a.png'), file('b.png'), file('c.png')]);
+    api.uploadImage
+      .mockRejectedValueOnce(JSON.parse('{"code": 0, "show": 0, "msg": "系统错误", "data": null}'))
+      .mockResolvedValueOnce(uploaded(null))
+      .mockResolvedValueOnce(uploaded('c-uri'));
+    await logic.pickAndUploadImages();
+    expect(toast.showErrorToast.mock.calls).toEqual([['系统错误']]);
+    expect(logic.state.images).toEqual(['c-uri']);
+    expect(loading.dismissLoading).toHaveBeenCalledOnce();
+  });
+
+  it('a cancelled pick shows the overlay and takes it away at once', async () => {
+    picker.pickImages.mockResolvedValue([]);
+    await logic.pickAndUploadImages();
+    expect(loading.showLoading).toHaveBeenCalledOnce();
+    expect(loading.dismissLoading).toHaveBeenCalledOnce();
+    expect(api.uploadImage).not.toHaveBeenCalled();
+  });
+
+  it('removing one of five brings the add place back', () => {
+    logic.state.images = ['1', '2', '3', '4', '5'];
+    logic.removeImage(1);
+    expect(logic.state.images).toEqual(['1', '3', '4', '5']);
+  });
+});
+
+describe('submit', () => {
+  it.each([
+    ['', '', '手机号不能为空'],
+    ['', '内容', '手机号不能为空'],
+    ['138', '', '反馈内容不能为空'],
+  ])('phone %j and content %j: %s, nothing sent', async (phone, content, message) => {
+    logic.setPhone(phone);
+    logic.setContent(content);
+    await logic.submit();
+    expect(toast.showErrorToast.mock.calls).toEqual([[message]]);
+    expect(api.submitFeedback).not.toHaveBeenCalled();
+  });
+
+  it('blanks count as filled; success empties the form and says 提交成功', async () => {
+    api.submitFeedback.mockResolvedValue({ data: [] });
+    logic.setPhone('  ');
+    logic.setContent(' ');
+    logic.state.images = ['u1', 'u2'];
+    await logic.submit();
+    expect(api.submitFeedback).toHaveBeenCalledWith(' ', ['u1', 'u2'], '  ');
+    expect(loading.showLoading).toHaveBeenCalledWith('加载中');
+    expect({ ...logic.state }).toEqual({ phone: '', content: '', images: [] });
+    expect(toast.showInfoToast).toHaveBeenCalledWith('提交成功');
+  });
+
+  it('a failure keeps the form and only takes the overlay away', async () => {
+    api.submitFeedback.mockRejectedValue(JSON.parse('{"code": 0, "show": 0, "msg": "系统错误"}'));
+    logic.setPhone('138');
+    logic.setContent('内容');
+    await logic.submit();
+    expect(loading.dismissLoading).toHaveBeenCalledOnce();
+    expect(logic.state.phone).toBe('138');
+    expect(toast.showInfoToast).not.toHaveBeenCalled();
+  });
+
+  it('two taps within 500 ms send one request, and none while one is under way', async () => {
+    vi.useFakeTimers();
+    api.submitFeedback.mockReturnValue(new Promise(() => undefined));
+    logic.setPhone('138');
+    logic.setContent('内容');
+    logic.submitTap();
+    await vi.advanceTimersByTimeAsync(300);
+    logic.submitTap();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(api.submitFeedback).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(api.submitFeedback).toHaveBeenCalledOnce();
+    logic.submitTap();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(api.submitFeedback).toHaveBeenCalledOnce();
+  });
+});
