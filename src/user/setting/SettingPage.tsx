@@ -16,7 +16,8 @@ export const SettingPage = observer(function SettingPage(_props: PageProps) {
       <TitleBar />
       <div
         className="setting-panel"
-        style={{ marginTop: hu(88), width: wu(690), height: hu(1225), backgroundImage: 'url(assets/images/paneSetting.png)' }}
+        // The title bar is 88 units high, so the panel starts 88 units below the top.
+        style={{ width: wu(690), height: hu(1225), backgroundImage: 'url(assets/images/paneSetting.png)' }}
       >
         <div className="setting-list" style={{ top: hu(220), width: wu(642), height: hu(900) }}>
           {logic.state.rows.map((row, i) => (
