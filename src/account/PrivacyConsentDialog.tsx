@@ -1,5 +1,5 @@
 import type { DialogHandle } from '../app/navigator';
-import { openAgreementDialog } from '../common/agreement/AgreementDialog';
+import { openAgreementDialog } from '../common/agreement/openAgreementDialog';
 import { HtmlText } from '../common/HtmlText';
 import { wu } from '../common/scale';
 import { DialogButton } from '../common/views/DialogButton';
@@ -29,11 +29,11 @@ export function PrivacyConsentDialog({ onAgree, handle }: PrivacyConsentDialogPr
           <div className="consent-links" style={{ height: wu(130), fontSize: wu(24) }}>
             <span>
               您可阅读
-              <a role="link" style={{ color: linkColor }} onClick={() => openAgreementDialog(ClauseType.userAgreement)}>
+              <a role="link" style={{ color: linkColor }} onClick={() => void openAgreementDialog(ClauseType.userAgreement)}>
                 《用户协议》
               </a>
               和
-              <a role="link" style={{ color: linkColor }} onClick={() => openAgreementDialog(ClauseType.privacyPolicy)}>
+              <a role="link" style={{ color: linkColor }} onClick={() => void openAgreementDialog(ClauseType.privacyPolicy)}>
                 《隐私政策》
               </a>
               了解详细信息，如果你同意！请点击“同意”允许我们调用相关权限。

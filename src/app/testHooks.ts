@@ -1,6 +1,7 @@
 import { exposeTestHook, isTestBuild } from '../platform/testHook';
 import { keyValueStore } from '../platform/keyValueStore';
 import { navigator } from './navigator';
+import { appPages } from './routes';
 
 /** Test builds only: lets browser tests open any route and read the store. */
 export function installTestHooks(): void {
@@ -10,6 +11,7 @@ export function installTestHooks(): void {
     clearAndOpen: (name: string, args?: unknown) => navigator.clearAndOpen(name, args),
     back: () => navigator.back(),
     stack: () => navigator.stack.map((e) => (e.kind === 'page' ? e.name : 'dialog')),
+    routes: () => appPages.map((p) => p.name),
   });
   exposeTestHook('store', {
     read: () => ({ token: keyValueStore.token, passLevel: keyValueStore.passLevel, isGuidelinesRead: keyValueStore.isGuidelinesRead }),
