@@ -27,7 +27,8 @@ export function PrivacyConsentDialog({ onAgree, handle }: PrivacyConsentDialogPr
             <HtmlText html={privacyNoticeHtml} color="#7E3A18" fontSize={wu(28)} />
           </div>
           <div className="consent-links" style={{ height: wu(130), fontSize: wu(24) }}>
-            <span>
+            {/* "elementtiming" lets the first-screen benchmark see when this text is painted. */}
+            <span {...{ elementtiming: 'consent-text' }}>
               您可阅读
               <a role="link" style={{ color: linkColor }} onClick={() => void openAgreementDialog(ClauseType.userAgreement)}>
                 《用户协议》
