@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import './app/antdRender';
 import './app/app.css';
+import { antdSetup } from './app/antdSetup';
 import { AppRoot, createAppRoot } from './app/AppRoot';
 import { installTestHooks } from './app/testHooks';
 import { keyValueStore } from './platform/keyValueStore';
@@ -18,6 +18,7 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   makeStatusBarTransparent();
+  void antdSetup.load().catch(() => undefined);
 }
 
 void main();
