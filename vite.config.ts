@@ -1,12 +1,18 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// The store is opened before the first screen; its web code must not wait for the main chunk to run.
-const startupPluginWeb = /node_modules\/(@capacitor\/preferences|@aparajita\/capacitor-secure-storage)\/dist\/esm\/web\.js$/;
+// Code the first screen needs that the entry imports dynamically (the app, run in steps, and the
+// store's web plug-ins): preloaded from index.html so it does not wait for the entry to run.
+const firstScreenImports = [
+  /\/src\/app\/startApp\.tsx$/,
+  /node_modules\/react-dom\/client\.js$/,
+  /node_modules\/mobx\/dist\/mobx\.esm\.js$/,
+  /node_modules\/(@capacitor\/preferences|@aparajita\/capacitor-secure-storage)\/dist\/esm\/web\.js$/,
+];
 
-function preloadStartupPlugins(): Plugin {
+function preloadFirstScreen(): Plugin {
   return {
-    name: 'preload-startup-plugins',
+    name: 'preload-first-screen',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -20,7 +26,9 @@ function preloadStartupPlugins(): Plugin {
           wanted.add(fileName);
           chunk.imports.forEach(add);
         };
-        chunks.filter((c) => c.facadeModuleId && startupPluginWeb.test(c.facadeModuleId)).forEach((c) => add(c.fileName));
+        chunks
+          .filter((c) => c.facadeModuleId && firstScreenImports.some((test) => test.test(c.facadeModuleId!)))
+          .forEach((c) => add(c.fileName));
         return [...wanted].map<HtmlTagDescriptor>((fileName) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` },
@@ -32,7 +40,7 @@ function preloadStartupPlugins(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartupPlugins()],
+  plugins: [react(), preloadFirstScreen()],
   base: './',
   build: { target: 'es2022', chunkSizeWarningLimit: 1200 },
   server: { host: '127.0.0.1' },

@@ -1,24 +1,19 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import './app/app.css';
-import { antdSetup } from './app/antdSetup';
-import { AppRoot, createAppRoot } from './app/AppRoot';
-import { installTestHooks } from './app/testHooks';
 import { keyValueStore } from './platform/keyValueStore';
-import { makeStatusBarTransparent } from './platform/systemUi';
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The code arrives together (index.html preloads it) but runs in steps, each in a task of its own,
+// so no single long task holds up the first screen.
 async function main(): Promise<void> {
   // The launch splash stays up (native, and #launch-splash on the web) until the app removes it.
-  await keyValueStore.open();
-  installTestHooks();
-  const logic = createAppRoot();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <AppRoot logic={logic} />
-    </StrictMode>,
-  );
-  makeStatusBarTransparent();
-  void antdSetup.load().catch(() => undefined);
+  const storeOpen = keyValueStore.open();
+  await import('react-dom/client');
+  await import('mobx');
+  await storeOpen;
+  const { startApp } = await import('./app/startApp');
+  await nextTask();
+  startApp();
 }
 
 void main();

@@ -1,0 +1,23 @@
+import { startTransition, StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { makeStatusBarTransparent } from '../platform/systemUi';
+import { antdSetup } from './antdSetup';
+import { AppRoot, createAppRoot } from './AppRoot';
+import { installTestHooks } from './testHooks';
+
+/** Draws the app once the device store is open. */
+export function startApp(): void {
+  installTestHooks();
+  const logic = createAppRoot();
+  const root = createRoot(document.getElementById('root')!);
+  // A transition renders in slices that give the main thread back between them.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <AppRoot logic={logic} />
+      </StrictMode>,
+    ),
+  );
+  makeStatusBarTransparent();
+  void antdSetup.load().catch(() => undefined);
+}
