@@ -1,5 +1,6 @@
 import { openPrivacyConsentDialog } from '../account/PrivacyConsentDialog';
 import { registerWechatApp } from '../account/registerWechatApp';
+import { afterPaint } from '../common/afterPaint';
 import { LazyChunk } from '../common/LazyChunk';
 import { CommonApi } from '../net/CommonApi';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -14,11 +15,11 @@ type StartupServices = typeof import('./startupServices');
 // Ads and the update check are not part of the first screen.
 const servicesChunk = new LazyChunk<StartupServices>(() => import('./startupServices'));
 
-/** Runs at once when the services' code is here, else once it has arrived. */
+/** Runs at once when the services' code is here, else fetches it once the first screen is painted. */
 function withServices(run: (services: StartupServices) => void): void {
   const loaded = servicesChunk.loaded;
   if (loaded) return run(loaded);
-  void servicesChunk.loadOrToast().then((services) => services && run(services));
+  afterPaint(() => void servicesChunk.loadOrToast().then((services) => services && run(services)));
 }
 
 /** The app-wide controller: configuration, the consent gate and the services behind it. */

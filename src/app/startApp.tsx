@@ -1,5 +1,6 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { afterPaint } from '../common/afterPaint';
 import { makeStatusBarTransparent } from '../platform/systemUi';
 import { antdSetup } from './antdSetup';
 import { AppRoot, createAppRoot } from './AppRoot';
@@ -19,5 +20,5 @@ export function startApp(): void {
     ),
   );
   makeStatusBarTransparent();
-  void antdSetup.load().catch(() => undefined);
+  afterPaint(() => void antdSetup.load().catch(() => undefined));
 }
