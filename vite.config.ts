@@ -29,11 +29,20 @@ function preloadFirstScreen(): Plugin {
         chunks
           .filter((c) => c.facadeModuleId && firstScreenImports.some((test) => test.test(c.facadeModuleId!)))
           .forEach((c) => add(c.fileName));
-        return [...wanted].map<HtmlTagDescriptor>((fileName) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` },
-          injectTo: 'head',
-        }));
+        // Their CSS goes in as stylesheets, or it would only be asked for once the code runs.
+        const css = [...wanted].flatMap((fileName) => [...(chunks.find((c) => c.fileName === fileName)?.viteMetadata?.importedCss ?? [])]);
+        return [
+          ...[...new Set(css)].map<HtmlTagDescriptor>((href) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${href}` },
+            injectTo: 'head',
+          })),
+          ...[...wanted].map<HtmlTagDescriptor>((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` },
+            injectTo: 'head',
+          })),
+        ];
       },
     },
   };
