@@ -21,8 +21,9 @@ async function requestReward(page: Page): Promise<void> {
 
 const endedRequests = (page: Page) => page.evaluate(() => [...(window as unknown as { __testHooks: Hooks }).__testHooks.ads.ended]);
 
+// A stand-in's hook comes with its first call.
 const sdkCalls = (page: Page, sdk: 'gromore' | 'tobid') =>
-  page.evaluate((name) => (window as unknown as { __testHooks: Hooks }).__testHooks[name].calls.map((c) => c.method), sdk);
+  page.evaluate((name) => (window as unknown as { __testHooks: Partial<Hooks> }).__testHooks[name]?.calls.map((c) => c.method) ?? [], sdk);
 
 test.describe('rewarded video', () => {
   test('the stand-in video counts down, pays after its countdown and closes back to the app', async ({ page, server }) => {
@@ -86,7 +87,7 @@ test.describe('SDKs that never answer', () => {
       await expect(page.locator('[data-stand-in-ad]')).toHaveCount(0, { timeout: 5_000 });
       await expectRoute(page, '/login');
       // Both SDKs were started and the splash was asked for all the same.
-      expect(await sdkCalls(page, 'tobid')).toContain('setupSdkWithAppId');
+      await expect.poll(() => sdkCalls(page, 'tobid')).toContain('setupSdkWithAppId');
       await expect.poll(async () => (await server.log()).some((r) => r.path === 'game_config/getKaipingInfo')).toBe(true);
     });
   }

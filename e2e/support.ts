@@ -99,7 +99,7 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
 }
 
 export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  // The hooks come once the store has opened at start-up.
+  // The app starts in steps after the page's load event; its hooks come with its first screen.
   await page.waitForFunction(() => (window as unknown as { __testHooks?: { navigator?: unknown } }).__testHooks?.navigator !== undefined);
   await page.evaluate(([n, a]) => (window as unknown as { __testHooks: { navigator: { push(n: unknown, a: unknown): void } } }).__testHooks.navigator.push(n, a), [name, args] as const);
 }

@@ -6,6 +6,7 @@ import { endpoints } from './endpoints/index.ts';
 import { FaultBook, type FaultScript } from './faults.ts';
 import { parseMultipart } from './multipart.ts';
 import { UPLOADS_PREFIX } from './pictures.ts';
+import { compress, isCompressible, pickEncoding } from './compression.ts';
 import { serveStatic } from './staticFiles.ts';
 import type { ApiReply, ApiRequest } from './types.ts';
 
@@ -88,13 +89,17 @@ function toApiRequest(req: IncomingMessage, path: string, rawQuery: string, body
   };
 }
 
-function sendReply(res: ServerResponse, reply: ApiReply): void {
-  const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+function sendReply(req: IncomingMessage, res: ServerResponse, reply: ApiReply): void {
+  const text = Buffer.from(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+  const contentType = reply.contentType ?? (typeof reply.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
+  const encoding = isCompressible(contentType, text.length) ? pickEncoding(req.headers['accept-encoding']) : undefined;
+  const body = encoding ? compress(text, encoding) : text;
   res.writeHead(reply.status ?? 200, {
     ...CORS_HEADERS,
-    'content-type': reply.contentType ?? (typeof reply.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8'),
+    'content-type': contentType,
+    ...(encoding ? { 'content-encoding': encoding, vary: 'accept-encoding' } : {}),
   });
-  res.end(text);
+  res.end(body);
 }
 
 function faultReply(script: FaultScript): ApiReply | undefined {
@@ -166,10 +171,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return;
     }
     const scripted = fault ? faultReply(fault) : undefined;
-    if (scripted) return sendReply(res, scripted);
+    if (scripted) return sendReply(req, res, scripted);
     const handler = Object.hasOwn(endpoints, path) ? endpoints[path] : undefined;
-    if (!handler) return sendReply(res, { status: 404, body: { code: 0, show: 1, msg: 'not found', data: [] } });
-    sendReply(res, handler(apiReq));
+    if (!handler) return sendReply(req, res, { status: 404, body: { code: 0, show: 1, msg: 'not found', data: [] } });
+    sendReply(req, res, handler(apiReq));
   };
 
   const server = createServer((req, res) => {
@@ -184,7 +189,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       if (path.startsWith(API_PREFIX)) return handleApi(req, res, path.slice(API_PREFIX.length), rawQuery);
       if (options.testMode && path.startsWith('/__test/')) return handleTestApi(req, res, path);
       if (path.startsWith(UPLOADS_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) return servePicture(res, path.slice(UPLOADS_PREFIX.length));
-      if (distDir && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(distDir, path, res);
+      if (distDir && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(distDir, path, req, res);
       res.writeHead(404).end();
     };
     work().catch(() => {

@@ -1,6 +1,7 @@
-import { createReadStream, statSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
+import { readFileSync, statSync, type Stats } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { compress, isCompressible, pickEncoding, type Encoding } from './compression.ts';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -13,8 +14,32 @@ const types: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-/** Serves a file of the built app; unknown paths get index.html. Never leaves `root`. */
-export function serveStatic(root: string, urlPath: string, res: ServerResponse): void {
+// Vite names built code "assets/<name>-<8 character hash>.<ext>": such a file never changes.
+const hashedFile = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+interface CachedFile {
+  readonly mtimeMs: number;
+  readonly body: Buffer;
+  readonly encoded: Map<Encoding, Buffer>;
+}
+
+/** File bodies and their compressed forms, kept until the file changes. */
+const cache = new Map<string, CachedFile>();
+
+function cached(file: string, stats: Stats): CachedFile {
+  const hit = cache.get(file);
+  if (hit && hit.mtimeMs === stats.mtimeMs && hit.body.length === stats.size) return hit;
+  const entry = { mtimeMs: stats.mtimeMs, body: readFileSync(file), encoded: new Map<Encoding, Buffer>() };
+  cache.set(file, entry);
+  return entry;
+}
+
+/**
+ * Serves a file of the built app; unknown paths get index.html. Never leaves `root`.
+ * Text files go compressed by the request's accept-encoding; hashed files may be kept for a year.
+ */
+export function serveStatic(root: string, urlPath: string, req: IncomingMessage, res: ServerResponse): void {
   let rel: string;
   try {
     rel = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
@@ -27,19 +52,46 @@ export function serveStatic(root: string, urlPath: string, res: ServerResponse):
     res.writeHead(403).end();
     return;
   }
-  if (!isFile(file)) file = join(root, 'index.html');
-  if (!isFile(file)) {
+  let stats = fileStats(file);
+  if (!stats) {
+    file = join(root, 'index.html');
+    stats = fileStats(file);
+  }
+  if (!stats) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('App not built: run "npm run build" first.');
     return;
   }
-  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
-  createReadStream(file).pipe(res);
+  const servedRel = file.slice(root.length + 1).split(sep).join('/');
+  const contentType = types[extname(file)] ?? 'application/octet-stream';
+  const etag = `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+  const headers: Record<string, string> = {
+    'content-type': contentType,
+    'cache-control': hashedFile.test(servedRel) ? IMMUTABLE : 'no-cache',
+    etag,
+  };
+  const entry = cached(file, stats);
+  const encoding = isCompressible(contentType, entry.body.length) ? pickEncoding(req.headers['accept-encoding']) : undefined;
+  if (isCompressible(contentType, entry.body.length)) headers.vary = 'accept-encoding';
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers).end();
+    return;
+  }
+  let body = entry.body;
+  if (encoding) {
+    body = entry.encoded.get(encoding) ?? compress(entry.body, encoding, true);
+    entry.encoded.set(encoding, body);
+    headers['content-encoding'] = encoding;
+  }
+  headers['content-length'] = String(body.length);
+  res.writeHead(200, headers);
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
 
-function isFile(path: string): boolean {
+function fileStats(path: string): Stats | undefined {
   try {
-    return statSync(path).isFile();
+    const stats = statSync(path);
+    return stats.isFile() ? stats : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }

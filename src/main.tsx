@@ -1,30 +1,19 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import './app/antdRender';
 import './app/app.css';
-import { AppRoot, createAppRoot } from './app/AppRoot';
-import { installTestHooks } from './app/testHooks';
 import { keyValueStore } from './platform/keyValueStore';
-import { controllers } from './app/controllerRegistry';
-import { makeStatusBarTransparent, onLeaveApp } from './platform/systemUi';
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The code arrives together (index.html preloads it) but runs in steps, each in a task of its own,
+// so no single long task holds up the first screen.
 async function main(): Promise<void> {
   // The launch splash stays up (native, and #launch-splash on the web) until the app removes it.
-  await keyValueStore.open();
-  installTestHooks();
-  const logic = createAppRoot();
-  const root = createRoot(document.getElementById('root')!);
-  root.render(
-    <StrictMode>
-      <AppRoot logic={logic} />
-    </StrictMode>,
-  );
-  // In a browser the page outlives "leaving": the app's views and controllers end here.
-  onLeaveApp(() => {
-    root.unmount();
-    controllers.reset();
-  });
-  makeStatusBarTransparent();
+  const storeOpen = keyValueStore.open();
+  await import('react-dom/client');
+  await import('mobx');
+  await storeOpen;
+  const { startApp } = await import('./app/startApp');
+  await nextTask();
+  startApp();
 }
 
 void main();

@@ -1,5 +1,5 @@
 import type { DialogHandle } from '../app/navigator';
-import { openAgreementDialog } from '../common/agreement/AgreementDialog';
+import { openAgreementDialog } from '../common/agreement/openAgreementDialog';
 import { wu } from '../common/scale';
 import { DialogButton } from '../common/views/DialogButton';
 import { openBlockingDialog } from '../common/views/openBlockingDialog';
@@ -30,13 +30,14 @@ export function PrivacyConsentDialog({ onAgree, handle }: PrivacyConsentDialogPr
             </div>
           </div>
           <div className="consent-links" style={{ height: wu(130), fontSize: wu(24) }}>
-            <span>
+            {/* "elementtiming" lets the first-screen benchmark see when this text is painted. */}
+            <span {...{ elementtiming: 'consent-text' }}>
               您可阅读
-              <a role="link" style={{ color: linkColor }} onClick={() => openAgreementDialog(ClauseType.userAgreement)}>
+              <a role="link" style={{ color: linkColor }} onClick={() => void openAgreementDialog(ClauseType.userAgreement)}>
                 《用户协议》
               </a>
               和
-              <a role="link" style={{ color: linkColor }} onClick={() => openAgreementDialog(ClauseType.privacyPolicy)}>
+              <a role="link" style={{ color: linkColor }} onClick={() => void openAgreementDialog(ClauseType.privacyPolicy)}>
                 《隐私政策》
               </a>
               了解详细信息，如果你同意！请点击“同意”允许我们调用相关权限。

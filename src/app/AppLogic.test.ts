@@ -33,6 +33,9 @@ async function start(): Promise<AppLogic> {
   logic.onInit();
   logic.markOnScreen();
   await new Promise((r) => setTimeout(r, 80));
+  // The services behind the first screen come in a chunk of their own.
+  await import('./startupServices');
+  await new Promise((r) => setTimeout(r, 0));
   return logic;
 }
 
@@ -45,9 +48,10 @@ beforeEach(() => {
 });
 
 describe('start-up', () => {
-  it('first start: config and update check run, the splash goes, the consent dialog opens, no ads', async () => {
+  it('first start: config runs, the splash goes, the consent dialog opens, then the update check; no ads', async () => {
     const logic = await start();
-    expect(calls).toEqual(['getConfig', 'startAppUpgrade', 'removeLaunchSplash', 'removeLaunchSplash', 'openConsent']);
+    // The update check's code is fetched behind the first screen, so the dialog comes first.
+    expect(calls).toEqual(['getConfig', 'removeLaunchSplash', 'removeLaunchSplash', 'openConsent', 'startAppUpgrade']);
     expect(logic.state.consentGiven).toBe(false);
   });
 

@@ -1,14 +1,26 @@
-import { startAds } from '../ads/startAds';
 import { openPrivacyConsentDialog } from '../account/PrivacyConsentDialog';
 import { registerWechatApp } from '../account/registerWechatApp';
+import { afterPaint } from '../common/afterPaint';
+import { LazyChunk } from '../common/LazyChunk';
 import { CommonApi } from '../net/CommonApi';
 import { keyValueStore } from '../platform/keyValueStore';
 import { removeLaunchSplash } from '../platform/launchSplash';
-import { startAppUpgrade } from '../user/update/AppUpgrade';
 import { AppState } from './AppState';
 import { Controller } from './controllerRegistry';
 import type { DialogHandle } from './navigator';
 import { runAsync } from './runAsync';
+
+type StartupServices = typeof import('./startupServices');
+
+// Ads and the update check are not part of the first screen.
+const servicesChunk = new LazyChunk<StartupServices>(() => import('./startupServices'));
+
+/** Runs at once when the services' code is here, else fetches it once the first screen is painted. */
+function withServices(run: (services: StartupServices) => void): void {
+  const loaded = servicesChunk.loaded;
+  if (loaded) return run(loaded);
+  afterPaint(() => void servicesChunk.loadOrToast().then((services) => services && run(services)));
+}
 
 /** The app-wide controller: configuration, the consent gate and the services behind it. */
 export class AppLogic extends Controller {
@@ -43,15 +55,15 @@ export class AppLogic extends Controller {
   }
 
   startServices(): void {
-    void startAppUpgrade();
     const read = this.storeHandle().isGuidelinesRead;
     this.state.setConsentGiven(read);
-    if (read) {
-      void startAds();
+    if (!read) removeLaunchSplash();
+    withServices((services) => {
+      void services.startAppUpgrade();
+      if (!read) return;
+      void services.startAds();
       this.initWechat();
-    } else {
-      removeLaunchSplash();
-    }
+    });
   }
 
   checkPrivacyConsent(): void {
@@ -68,8 +80,10 @@ export class AppLogic extends Controller {
     this.consentDialog = undefined;
     void this.storeHandle().setGuidelinesRead(true).catch(() => undefined);
     this.state.setConsentGiven(true);
-    void startAds();
-    this.initWechat();
+    withServices((services) => {
+      void services.startAds();
+      this.initWechat();
+    });
   }
 
   initWechat(): void {

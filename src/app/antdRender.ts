@@ -1,4 +1,6 @@
-import { unstableSetRender } from 'antd-mobile';
+// Deep imports: the package index would bring every component's side effects into the first screen.
+import 'antd-mobile/es/global';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 
 // antd-mobile draws its imperative widgets through this on React 19.

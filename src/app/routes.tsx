@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import LoginPage from '../account/LoginPage';
 import { LazyChunk } from '../common/LazyChunk';
+import { antdSetup } from './antdSetup';
 import { AuthMiddleware } from './AuthMiddleware';
 import type { RouteDefinition } from './navigator';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -31,9 +32,9 @@ function route(name: string, chunk: LazyChunk<PageComponent>, guarded: boolean):
   };
 }
 
-/** A page in a chunk of its own, fetched the first time it opens. */
+/** A page in a chunk of its own, fetched the first time it opens (with antd-mobile's renderer). */
 function lazy(load: () => Promise<{ default: PageComponent }>): LazyChunk<PageComponent> {
-  return new LazyChunk(async () => (await load()).default);
+  return new LazyChunk(async () => (await Promise.all([load(), antdSetup.load()]))[0].default);
 }
 
 const eager = (page: PageComponent) => LazyChunk.eager(page);

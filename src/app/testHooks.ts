@@ -2,6 +2,7 @@ import { exposeTestHook, isTestBuild } from '../platform/testHook';
 import { keyValueStore } from '../platform/keyValueStore';
 import { seededRandom, setGameRandom } from '../game/random';
 import { navigator } from './navigator';
+import { appPages } from './routes';
 
 /** Test builds only: lets browser tests open any route and read the store. */
 export function installTestHooks(): void {
@@ -11,6 +12,7 @@ export function installTestHooks(): void {
     clearAndOpen: (name: string, args?: unknown) => navigator.clearAndOpen(name, args),
     back: () => navigator.back(),
     stack: () => navigator.stack.map((e) => (e.kind === 'page' ? e.name : 'dialog')),
+    routes: () => appPages.map((p) => p.name),
   });
   exposeTestHook('game', {
     /** Replays the same moles: every later tick draws from this seed. */

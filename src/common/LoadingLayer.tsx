@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { SpinLoading } from 'antd-mobile';
 import { loadingOverlay } from './loading';
 
 /** The loading overlay: the top layer, taking every tap while shown. */
@@ -16,7 +15,7 @@ export const LoadingLayer = observer(function LoadingLayer() {
   return (
     <div className="loading-mask" data-testid="loading">
       <div className="loading-box">
-        <SpinLoading color="white" style={{ '--size': '36px' }} />
+        <div className="loading-spinner" aria-hidden="true" />
         <div className="loading-text">{overlay.text}</div>
       </div>
     </div>

@@ -5,7 +5,6 @@ import { ClauseType } from '../../models/enums';
 import { HtmlText } from '../HtmlText';
 import { wu } from '../scale';
 import { DialogButton } from '../views/DialogButton';
-import { openBlockingDialog } from '../views/openBlockingDialog';
 import { TitledDialog } from '../views/TitledDialog';
 import { AgreementLogic } from './AgreementLogic';
 import './agreement.css';
@@ -35,8 +34,3 @@ export const AgreementDialog = observer(function AgreementDialog({ type, handle 
     />
   );
 });
-
-/** Opens the user agreement (1) or the privacy policy (2) over whatever is shown. */
-export function openAgreementDialog(type: number): DialogHandle {
-  return openBlockingDialog((handle) => <AgreementDialog type={type} handle={handle} />);
-}

@@ -1,6 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { exposeTestHook } from '../testHook';
-import { GromoreWeb } from './gromoreWeb';
+import type { GromoreWeb } from './gromoreWeb';
 
 /** One SDK callback as the plug-in reports it; "adId" is the position id of the ad. */
 export interface GromoreReportData {
@@ -29,13 +29,23 @@ export interface GromorePlugin {
   addListener(eventName: 'adReport', listener: (report: GromoreReportData) => void): Promise<PluginListenerHandle>;
 }
 
-const standIn = new GromoreWeb();
-exposeTestHook('gromore', standIn.control.hook);
+let standIn: GromoreWeb | undefined;
+
+// Fetched with the first call, so start-up does not carry the stand-in's code.
+async function loadStandIn(): Promise<GromoreWeb> {
+  const { GromoreWeb } = await import('./gromoreWeb');
+  if (!standIn) {
+    standIn = new GromoreWeb();
+    exposeTestHook('gromore', standIn.control.hook);
+  }
+  return standIn;
+}
 
 // The stand-in also serves where the native plug-in is missing, so no call goes unanswered.
-export const Gromore = registerPlugin<GromorePlugin>('Gromore', { web: standIn, android: standIn });
+export const Gromore = registerPlugin<GromorePlugin>('Gromore', { web: loadStandIn, android: loadStandIn });
 
 /** Shows a loaded feed ad inside `host`; returns the remover. */
 export function mountGromoreFeedView(host: HTMLElement, view: GromoreFeedViewOptions): () => void {
-  return standIn.mountFeedView(host, view);
+  // A loaded feed ad means the stand-in is here.
+  return standIn ? standIn.mountFeedView(host, view) : () => undefined;
 }

@@ -1,6 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { exposeTestHook } from '../testHook';
-import { TobidWeb } from './tobidWeb';
+import type { TobidWeb } from './tobidWeb';
 
 /** The ad classes of the ToBid SDK; the plug-in needs it to make the right ad for a "uniqId". */
 export type TobidAdKind = 'splash' | 'native' | 'interstitial' | 'reward';
@@ -67,11 +67,20 @@ export interface TobidPlugin {
   addListener(eventName: 'adCallback', listener: (data: TobidCallbackData) => void): Promise<PluginListenerHandle>;
 }
 
-const standIn = new TobidWeb();
-exposeTestHook('tobid', standIn.control.hook);
+let standIn: TobidWeb | undefined;
+
+// Fetched with the first call, so start-up does not carry the stand-in's code.
+async function loadStandIn(): Promise<TobidWeb> {
+  const { TobidWeb } = await import('./tobidWeb');
+  if (!standIn) {
+    standIn = new TobidWeb();
+    exposeTestHook('tobid', standIn.control.hook);
+  }
+  return standIn;
+}
 
 // The stand-in also serves where the native plug-in is missing, so no call goes unanswered.
-export const Tobid = registerPlugin<TobidPlugin>('Tobid', { web: standIn, android: standIn });
+export const Tobid = registerPlugin<TobidPlugin>('Tobid', { web: loadStandIn, android: loadStandIn });
 
 /** The app's side of the SDK's listener interfaces; each callback gets the ad it is about. */
 export interface TobidAdListener {
@@ -169,7 +178,8 @@ export class TobidAd {
 
 /** Shows the native ad `uniqId` inside `host`; returns the remover. */
 export function mountTobidNativeView(host: HTMLElement, uniqId: string): () => void {
-  return standIn.mountNativeView(host, uniqId);
+  // A loaded native ad means the stand-in is here.
+  return standIn ? standIn.mountNativeView(host, uniqId) : () => undefined;
 }
 
 /** The app window's size in physical pixels, as the splash request wants it. */

@@ -9,7 +9,7 @@ import type {
   UpdateInitOptions,
 } from './AppUpdatePlugin';
 import { AppUpdateScript } from './appUpdateScript';
-import { AppUpdateWeb } from './AppUpdateWeb';
+import type { AppUpdateWeb } from './AppUpdateWeb';
 
 export type UpdateErrorHandler = (report: UpdateErrorReport) => void;
 /** Reads the body of a check reply; throwing (or rejecting) tells the SDK the reply is unreadable. */
@@ -20,10 +20,14 @@ export const appUpdateScript = new AppUpdateScript();
 exposeTestHook('appUpdate', appUpdateScript);
 
 let standIn: AppUpdateWeb | undefined;
-const makeStandIn = () => (standIn ??= new AppUpdateWeb(appUpdateScript));
+// Fetched with the first call, so start-up does not carry the stand-in's code.
+async function loadStandIn(): Promise<AppUpdateWeb> {
+  const { AppUpdateWeb } = await import('./AppUpdateWeb');
+  return (standIn ??= new AppUpdateWeb(appUpdateScript));
+}
 
 // The stand-in also serves on the phone until a native plug-in is present.
-const AppUpdate = registerPlugin<AppUpdatePlugin>('AppUpdate', { web: makeStandIn, android: makeStandIn });
+const AppUpdate = registerPlugin<AppUpdatePlugin>('AppUpdate', { web: loadStandIn, android: loadStandIn });
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -3,7 +3,7 @@ import { AdViewBox } from '../../ads/AdViewBox';
 import type { PageProps } from '../../app/routes';
 import { useController } from '../../app/controllerRegistry';
 import { navigator } from '../../app/navigator';
-import { openAgreementDialog } from '../../common/agreement/AgreementDialog';
+import { openAgreementDialog } from '../../common/agreement/openAgreementDialog';
 import { hu, wu } from '../../common/scale';
 import { TitleBar } from '../../common/views/TitleBar';
 import { ClauseType } from '../../models/enums';
