@@ -509,7 +509,7 @@ describe('plug-ins that never answer', () => {
     { kind: 'feed', positions: [tobidAt('F')] },
   ] as const)('a plug-in call that rejects after its $kind ad loaded changes nothing', async ({ kind, positions }) => {
     await initSdks();
-    servePositions(positions);
+    servePositions([...positions]);
     let reject: (error: Error) => void = () => undefined;
     const late = () => new Promise<never>((_resolve, fail) => (reject = fail));
     ads.sdk.fakeGromore.showSplashAd.mockImplementation(late);
