@@ -367,12 +367,12 @@ describe('plug-ins that never answer', () => {
   const silent = () => new Promise<never>(() => undefined);
   const tobidAt = (id: string): PositionJson => ({ platform: 'tobid', position_id: id, sort: 1 });
 
-  /** Makes every ToBid ad object made from now on answer `method` never. */
-  function silenceTobid(method: 'load' | 'isReady' | 'showAd'): void {
+  /** Makes every ToBid ad object made from now on answer `method` with `answer` (never, by default). */
+  function silenceTobid(method: 'load' | 'isReady' | 'showAd', answer: () => Promise<never> = silent): void {
     const made = ads.sdk.FakeTobidAd.made;
     const push = made.push.bind(made);
     vi.spyOn(made, 'push').mockImplementation((ad) => {
-      ad[method].mockImplementation(silent);
+      ad[method].mockImplementation(answer);
       return push(ad);
     });
   }
@@ -432,6 +432,25 @@ describe('plug-ins that never answer', () => {
     expect(onClosed).not.toHaveBeenCalled();
   });
 
+  it.each(['reward', 'screen'] as const)("a %s ad's own error ends it: neither the time limit nor a late rejection calls again", async (kind) => {
+    await initSdks();
+    servePositions([gromoreAt('P')]);
+    let reject: (error: Error) => void = () => undefined;
+    const late = () => new Promise<never>((_resolve, fail) => (reject = fail));
+    ads.sdk.fakeGromore.showRewardVideoAd.mockImplementation(late);
+    ads.sdk.fakeGromore.showInterstitialAd.mockImplementation(late);
+    const { onError, onClosed, result } = request(kind);
+    await result;
+    ads.sdk.emitGromoreReport({ action: 'onAdError', adId: 'P' });
+    await flushAdEvents();
+    expect(onError).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(10_000);
+    reject(new Error('late'));
+    await flushAdEvents();
+    expect(onError).toHaveBeenCalledOnce();
+    expect(onClosed).not.toHaveBeenCalled();
+  });
+
   it('playback is not limited: a rewarded ad that loaded in time is paid when it closes a minute later', async () => {
     await initSdks();
     servePositions([gromoreAt('P')]);
@@ -466,6 +485,49 @@ describe('plug-ins that never answer', () => {
     expect(seen).toEqual(['loaded', 'reward', 'error', 'closed']);
     expect(onError).toHaveBeenCalledOnce();
     expect(onClosed).not.toHaveBeenCalled();
+  });
+
+  it('a rejection behind a close already under way changes nothing: the reward is paid, no onError', async () => {
+    await initSdks();
+    servePositions([gromoreAt('P')]);
+    let reject: (error: Error) => void = () => undefined;
+    ads.sdk.fakeGromore.showRewardVideoAd.mockReturnValue(new Promise((_resolve, fail) => (reject = fail)));
+    const { onError, onClosed, result } = request('reward');
+    await result;
+    for (const action of ['onAdLoaded', 'onAdReward', 'onAdClosed']) {
+      ads.sdk.emitGromoreReport({ action, adId: 'P', rewardVerify: true });
+    }
+    reject(new Error('plug-in failed'));
+    await flushAdEvents();
+    expect(onClosed).toHaveBeenCalledExactlyOnceWith(true);
+    expect(onError).not.toHaveBeenCalled();
+    expect(ads.dispatcher.rewardLoading).toBe(false);
+  });
+
+  it.each([
+    { kind: 'splash', positions: [gromoreAt('S')] },
+    { kind: 'feed', positions: [tobidAt('F')] },
+  ] as const)('a plug-in call that rejects after its $kind ad loaded changes nothing', async ({ kind, positions }) => {
+    await initSdks();
+    servePositions([...positions]);
+    let reject: (error: Error) => void = () => undefined;
+    const late = () => new Promise<never>((_resolve, fail) => (reject = fail));
+    ads.sdk.fakeGromore.showSplashAd.mockImplementation(late);
+    silenceTobid('load', late);
+    const onLoaded = vi.fn();
+    const onError = vi.fn();
+    if (kind === 'splash') {
+      await ads.manager.showSplashAd(onLoaded, onError);
+      ads.sdk.emitGromoreReport({ action: 'onAdLoaded', adId: 'S' });
+    } else {
+      await ads.manager.showFeedAd(undefined, onLoaded, onError);
+      ads.sdk.FakeTobidAd.last('native').fire('onAdLoaded');
+    }
+    await flushAdEvents();
+    reject(new Error('sdk'));
+    await flushAdEvents();
+    expect(onLoaded).toHaveBeenCalledOnce();
+    expect(onError).not.toHaveBeenCalled();
   });
 
   it.each([

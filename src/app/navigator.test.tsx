@@ -160,6 +160,9 @@ describe('controller registry', () => {
     controllers.releaseOwner('d1');
     expect([a.closed, b.closed]).toEqual([true, false]);
     expect(controllers.find(CountingLogic, 'd2')).toBe(b);
+    const c = controllers.put(CountingLogic, () => new CountingLogic(), 'd3', 'd3');
+    controllers.releaseOwner('d3');
+    expect([b.closed, c.closed]).toEqual([false, true]);
   });
 
   it('releasing goes on past a controller whose onClose throws; clearing the stack releases every one', () => {

@@ -13,5 +13,8 @@ describe('server HTML is shown without anything that runs or navigates', () => {
     ['<base href="https://a.b/"><meta http-equiv="refresh" content="0;url=https://a.b"><link rel="prefetch" href="https://a.b"><p>文</p>', '<p>文</p>'],
     ['<div class="loading-mask" id="root" style="position:fixed;inset:0">盖</div>', '<div>盖</div>'],
     ['<a href="https://a.b" target="_top">走</a>', '<a href="https://a.b">走</a>'],
+    ['<p>文</p><style>.route-page{display:none}</style>', '<p>文</p>'],
+    ['<p>文</p><input value="1"><button>按</button><textarea>写</textarea><select><option>选</option></select>', '<p>文</p>按写<option>选</option>'],
+    ['<img src="x" srcset="https://a.b/p.png 2x">', '<img src="x">'],
   ])('%s', (html, safe) => expect(sanitizeHtml(html)).toBe(safe));
 });

@@ -192,6 +192,22 @@ describe('the Alipay info string', () => {
       vi.useRealTimers();
     }
   });
+
+  it('is "failed" when the reply stops arriving for 5 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      script = { chunks: ['app_id=1', '&sign=a'], delayMs: 600_000 };
+      let outcome = 'pending';
+      const result = LoginApi.getAlipayAuthInfo().then((text) => (outcome = text));
+      await until(() => seen.length === 1);
+      await vi.advanceTimersByTimeAsync(5_100);
+      await until(() => outcome !== 'pending');
+      await result;
+      expect(outcome).toBe('failed');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('time-outs count silence, not the whole reply', () => {

@@ -91,10 +91,13 @@ describe('listener callbacks', () => {
     expect(onClosed).not.toHaveBeenCalled();
   });
 
-  it('a native ad that is not ready reports an error', async () => {
+  it.each([
+    { case: 'is not ready', script: (ad: ReturnType<typeof ads.sdk.FakeTobidAd.last>) => ad.isReady.mockResolvedValue(false) },
+    { case: 'fails its readiness check', script: (ad: ReturnType<typeof ads.sdk.FakeTobidAd.last>) => ad.isReady.mockRejectedValue(new Error('sdk')) },
+  ])('a native ad that $case reports an error', async ({ script }) => {
     await loaders.native();
     const ad = ads.sdk.FakeTobidAd.last('native');
-    ad.isReady.mockResolvedValue(false);
+    script(ad);
     ad.fire('onAdLoaded');
     await flushAdEvents();
     expect(published).toEqual(['tobid error feed']);

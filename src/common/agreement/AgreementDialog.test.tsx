@@ -69,6 +69,8 @@ describe('agreement dialog', () => {
     await screen.findByText('外链');
     expect(content.querySelector('map, area, [usemap], [class]:not(.html-text), [id], [style]:not(.html-text)')).toBeNull();
     expect(fireEvent.click(screen.getByText('外链'))).toBe(false);
+    // A middle click would open the link beside the app.
+    expect(fireEvent(screen.getByText('外链'), new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 1 }))).toBe(false);
     expect(screen.getByText('盖住').getAttribute('class')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(nav.stack).toHaveLength(0);

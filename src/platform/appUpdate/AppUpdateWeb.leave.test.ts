@@ -1,8 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { leaveApp } from '../systemUi';
 import type { ParseRequest, UpdateErrorReport } from './AppUpdatePlugin';
-import { AppUpdateScript } from './appUpdateScript';
-import { AppUpdateWeb } from './AppUpdateWeb';
+
+/** A fresh start of the app's modules: the app is left once per run. */
+async function freshApp() {
+  vi.resetModules();
+  delete document.body.dataset.appExited;
+  const { leaveApp } = await import('../systemUi');
+  const { AppUpdateScript } = await import('./appUpdateScript');
+  const { AppUpdateWeb } = await import('./AppUpdateWeb');
+  return { leaveApp, AppUpdateScript, AppUpdateWeb };
+}
 
 const options = {
   url: 'https://api.test/gameapi/config/getDownloadAppUrl',
@@ -22,16 +29,27 @@ const options = {
 };
 
 describe('leaving the app in a browser', () => {
-  it('ends an update check under way: its request is aborted and nothing is offered or reported', async () => {
+  // A fetch fails at once when aborted; one whose reply is already on its way may still answer.
+  it.each([
+    { fetchOnAbort: 'answers all the same', rejects: false },
+    { fetchOnAbort: 'fails', rejects: true },
+  ])('ends an update check under way (a fetch that $fetchOnAbort): its request is aborted and nothing is offered or reported', async ({ rejects }) => {
+    const { leaveApp, AppUpdateScript, AppUpdateWeb } = await freshApp();
     vi.spyOn(window, 'close').mockImplementation(() => undefined);
     let aborted = false;
     let answer: (r: Response) => void = () => undefined;
     vi.stubGlobal(
       'fetch',
-      vi.fn((_url: URL, init: RequestInit) => {
-        init.signal?.addEventListener('abort', () => (aborted = true));
-        return new Promise<Response>((resolve) => (answer = resolve));
-      }),
+      vi.fn(
+        (_url: URL, init: RequestInit) =>
+          new Promise<Response>((resolve, reject) => {
+            answer = resolve;
+            init.signal?.addEventListener('abort', () => {
+              aborted = true;
+              if (rejects) reject(new DOMException('aborted', 'AbortError'));
+            });
+          }),
+      ),
     );
     const plugin = new AppUpdateWeb(new AppUpdateScript());
     const errors: UpdateErrorReport[] = [];
