@@ -44,13 +44,13 @@ export const appPages: readonly AppPage[] = [
   route('/loginMobile', eager(placeholder('手机号登录')), false),
   route('/register', eager(placeholder('注册')), false),
   route('/index', eager(placeholder('首页')), true),
-  route('/ranking', eager(placeholder('排行榜')), true),
+  route('/ranking', lazy(() => import('../wallet/ranking/RankingPage')), true),
   route('/setting', eager(placeholder('设置')), true),
-  route('/withdraw', eager(placeholder('提现')), true),
-  route('/withdrawRecord', eager(placeholder('提现记录')), true),
+  route('/withdraw', lazy(() => import('../wallet/withdraw/WithdrawPage')), true),
+  route('/withdrawRecord', lazy(() => import('../wallet/records/WithdrawRecordPage')), true),
   route('/about', eager(placeholder('关于我们')), false),
   route('/browser', lazy(() => import('../common/browser/BrowserPage')), false),
-  route('/commDetail', eager(placeholder('佣金明细')), true),
+  route('/commDetail', lazy(() => import('../wallet/commission/CommissionLogPage')), true),
   route('/feedback', eager(placeholder('意见反馈')), true),
 ];
 
