@@ -83,9 +83,13 @@ export class ListPaging<T> {
     this.apply(rows, mode, pageNo);
   }
 
-  /** The pull-down hook: the first page again; the header tells whether it came. */
-  async onRefresh(): Promise<void> {
+  /**
+   * The pull-down hook: the first page again; the header tells whether it came. `before`
+   * runs first, with the header already busy so that no load starts meanwhile.
+   */
+  async onRefresh(before?: () => Promise<unknown>): Promise<void> {
     this.controller.startRefresh();
+    if (before) await before();
     const outcome = await this.loadPage('refresh');
     // A later refresh finishes the header itself.
     if (outcome !== 'stale') this.controller.finishRefresh(outcome === 'applied');

@@ -31,7 +31,9 @@ export const PullList = observer(function PullList({ controller, onRefresh, onLo
 
   const loadIfAtEnd = () => {
     const el = scroller.current;
-    if (!el || controller.footer !== 'idle' || controller.header === 'loading') return;
+    if (!el || !controller.hasPage || controller.footer !== 'idle' || controller.header === 'loading') return;
+    // A hidden list (a tab not shown) has no end in view.
+    if (el.clientHeight === 0) return;
     if (el.scrollHeight - el.scrollTop - el.clientHeight <= REFRESH_TRIGGER_PX) onLoad();
   };
 

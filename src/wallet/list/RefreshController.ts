@@ -13,12 +13,15 @@ export const HEADER_RESULT_MS = 1000;
 export class RefreshController {
   header: HeaderStatus = 'idle';
   footer: FooterStatus = 'idle';
+  /** A first page has come; until then the end of the list loads nothing by itself. */
+  hasPage = false;
   private headerTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     makeObservable(this, {
       header: observable,
       footer: observable,
+      hasPage: observable,
       startRefresh: action,
       finishRefresh: action,
       startLoad: action,
@@ -54,6 +57,7 @@ export class RefreshController {
 
   /** `more`: a full page came, so the end of the list may load again. */
   finishLoad(result: 'more' | 'noMore' | 'failed'): void {
+    if (result !== 'failed') this.hasPage = true;
     this.footer = result === 'more' ? 'idle' : result;
   }
 

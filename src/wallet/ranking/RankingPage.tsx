@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useController } from '../../app/controllerRegistry';
 import type { PageProps } from '../../app/routes';
 import { wu } from '../../common/scale';
@@ -9,7 +9,7 @@ import { RankingLogic } from './RankingLogic';
 /** "/ranking": the commission ranking with a back bar. */
 export function RankingPage(_props: PageProps) {
   const logic = useController(RankingLogic, () => new RankingLogic());
-  useEffect(() => logic.showFirst(), [logic]);
+  useLayoutEffect(() => logic.showFirst(), [logic]);
   return (
     <div className="page page-plain ranking-page" style={{ backgroundImage: 'url(assets/images/pageCommon.png)' }}>
       <TitleBar />

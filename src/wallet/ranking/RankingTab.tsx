@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useController } from '../../app/controllerRegistry';
 import { wu } from '../../common/scale';
 import { RankingList } from './RankingList';
@@ -13,7 +13,7 @@ export interface RankingTabPageProps {
 export function RankingTabPage({ active = true }: RankingTabPageProps) {
   // The registry keeps the first controller, so rebuilds keep the rows and the page.
   const logic = useController(RankingTabLogic, () => new RankingTabLogic());
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (active) logic.showFirst();
   }, [active, logic]);
   return (

@@ -4,6 +4,5 @@ import type { RankingEntry } from './RankingState';
 
 /** A pull-down of a ranking: the host's feed ads go first, then the first page comes again. */
 export async function refreshRanking(paging: ListPaging<RankingEntry>, adIds: readonly number[]): Promise<void> {
-  await AdDispatcher.instance.clearFeedAd([...adIds]).catch(() => false);
-  await paging.onRefresh();
+  await paging.onRefresh(() => AdDispatcher.instance.clearFeedAd([...adIds]).catch(() => false));
 }
