@@ -122,9 +122,9 @@ function seedWithdrawRecords(): DemoWithdrawRecord[] {
     });
     id++;
   };
-  // Twelve gold-coin records: a full first page and a short second one.
+  // 23 gold-coin records: two full pages and a short third one.
   // What is left is in yuan: the newest matches today's 52000 coins at 10000 a yuan.
-  for (let i = 0; i < 12; i++) add(1, ['1.00', '2.00', '5.00'][i % 3], (5.2 + i).toFixed(2), (i % 4) + 1, 28 - i);
+  for (let i = 0; i < 23; i++) add(1, ['1.00', '2.00', '5.00'][i % 3], (5.2 + i).toFixed(2), (i % 4) + 1, 28 - i);
   add(2, '5.00', '12.50', 3, 10);
   add(2, '1.00', '8.80', 1, 12);
   add(2, '2.00', '9.00', 4, 14);

@@ -23,6 +23,8 @@ export class PageController {
 }
 
 export interface TabPageProps {
+  /** Whether this tab is the one shown. */
+  readonly active: boolean;
   /** Shows another tab of the index, as the tab bar would. */
   readonly jumpToTab: (index: number) => void;
 }

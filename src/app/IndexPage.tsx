@@ -7,20 +7,12 @@ import { useController } from './controllerRegistry';
 import { IndexLogic, type PageController, type TabPageProps } from './IndexLogic';
 import './index.css';
 
-function TabPanel({ title }: { title: string }) {
-  return (
-    <div className="index-tab-panel">
-      <span>{title}</span>
-    </div>
-  );
-}
-
-const RankingTabPanel = () => <TabPanel title="排行榜" />;
 // The other tabs come in their own chunks, the first time they are shown.
+const RankingTabPage = lazy(() => import('../wallet/ranking/RankingTab'));
 const UserCenterPage = lazy(() => import('../user/center/UserCenterPage'));
 
 function makePages(): readonly ComponentType<TabPageProps>[] {
-  return [HomePage, RankingTabPanel, UserCenterPage];
+  return [HomePage, RankingTabPage, UserCenterPage];
 }
 
 const tabLabels = ['游戏', '排行榜', '我的'];
@@ -34,7 +26,7 @@ const Pager = observer(function Pager({ pages, controller }: { pages: readonly C
         controller.built.has(i) ? (
           <div key={i} className="index-pager-page" hidden={controller.page !== i}>
             <Suspense fallback={null}>
-              <Page jumpToTab={jumpToTab} />
+              <Page active={controller.page === i} jumpToTab={jumpToTab} />
             </Suspense>
           </div>
         ) : null,

@@ -46,13 +46,13 @@ export const appPages: readonly AppPage[] = [
   route('/loginMobile', lazy(() => import('../account/PhoneLoginPage')), false),
   route('/register', eager(placeholder('注册')), false),
   route('/index', lazy(() => import('./IndexPage')), true),
-  route('/ranking', eager(placeholder('排行榜')), true),
+  route('/ranking', lazy(() => import('../wallet/ranking/RankingPage')), true),
   route('/setting', lazy(() => import('../user/setting/SettingPage')), true),
-  route('/withdraw', eager(placeholder('提现')), true),
-  route('/withdrawRecord', eager(placeholder('提现记录')), true),
+  route('/withdraw', lazy(() => import('../wallet/withdraw/WithdrawPage')), true),
+  route('/withdrawRecord', lazy(() => import('../wallet/records/WithdrawRecordPage')), true),
   route('/about', lazy(() => import('../user/about/AboutPage')), false),
   route('/browser', lazy(() => import('../common/browser/BrowserPage')), false),
-  route('/commDetail', eager(placeholder('佣金明细')), true),
+  route('/commDetail', lazy(() => import('../wallet/commission/CommissionLogPage')), true),
   route('/feedback', lazy(() => import('../user/feedback/FeedbackPage')), true),
 ];
 

@@ -1,0 +1,224 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { currentPage, expect, expectRoute, pushRoute, seedStore, test } from './support';
+
+/** Signs the demo account in on the stand-in server and starts the app with that token stored. */
+async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
+  const reply = await request.post('/gameapi/login/account', {
+    data: { terminal: 6, scene: 1, account: '13800138000', password: '123456', code: null, env: 'prod' },
+  });
+  const token = ((await reply.json()) as { data: { token: string } }).data.token;
+  await seedStore(page, { isGuidelinesRead: true, token });
+  await page.goto('/');
+  await expectRoute(page, '/index');
+  // The start-up splash ad covers the screen for a second once the launch splash has gone.
+  await expect(page.locator('#launch-splash')).toHaveCount(0);
+  await expect(page.locator('[data-stand-in-ad="splash"]')).toHaveCount(0);
+}
+
+function listRequests(log: { path: string; rawQuery: string }[], path: string) {
+  return log.filter((r) => r.path === path).map((r) => Object.fromEntries(new URLSearchParams(r.rawQuery)));
+}
+
+/** Pulls the list down from its top by more than the trigger distance. */
+async function pullDown(page: Page, list: ReturnType<Page['locator']>) {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await list.evaluate((el) => (el.scrollTop = 0));
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 120, { steps: 5 });
+  await page.mouse.move(x, box.y + 220, { steps: 5 });
+  await page.mouse.up();
+}
+
+async function scrollToEnd(list: ReturnType<Page['locator']>) {
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+test.describe('withdraw records', () => {
+  test('page through 23 records with one request per page, then a pull-down starts again', async ({ page, request, server }) => {
+    await openSignedIn(page, request);
+    await pushRoute(page, '/withdrawRecord', 1);
+    await expectRoute(page, '/withdrawRecord');
+    const view = currentPage(page);
+    await expect(view.getByText('提现记录')).toBeVisible();
+    const rows = view.locator('.withdraw-record-row');
+    const list = view.locator('.pull-list');
+    await expect(rows).toHaveCount(10);
+    await scrollToEnd(list);
+    await expect(rows).toHaveCount(20);
+    await scrollToEnd(list);
+    await expect(rows).toHaveCount(23);
+    await expect(view.getByText('没有更多了')).toBeVisible();
+    await scrollToEnd(list);
+    const pages = listRequests(await server.log(), 'user/withdrawLog');
+    expect(pages.map((q) => [q.page_no, q.page_size, q.type])).toEqual([
+      ['1', '10', '1'],
+      ['2', '10', '1'],
+      ['3', '10', '1'],
+    ]);
+
+    await pullDown(page, list);
+    await expect(view.getByText('刷新成功')).toBeVisible();
+    await expect(rows).toHaveCount(10);
+    const after = listRequests(await server.log(), 'user/withdrawLog');
+    expect(after.slice(3).map((q) => q.page_no)).toEqual(['1']);
+  });
+
+  test('a red-packet record shows its lines and its status colour', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await pushRoute(page, '/withdrawRecord', 2);
+    const row = currentPage(page).locator('.withdraw-record-row').first();
+    await expect(row).toContainText('+ 12.50');
+    await expect(row).toContainText('提现红包 5.00');
+    await expect(row.getByText('提现成功')).toHaveCSS('color', 'rgb(76, 175, 80)');
+    await expect(currentPage(page).getByText('没有更多了')).toBeVisible();
+  });
+
+  test('a refresh whose reply is no JSON shows one system error and keeps the rows', async ({ page, request, server }) => {
+    await openSignedIn(page, request);
+    await pushRoute(page, '/withdrawRecord', 2);
+    const view = currentPage(page);
+    await expect(view.locator('.withdraw-record-row')).toHaveCount(3);
+    await server.fault({ path: 'user/withdrawLog', rawBody: '<html>busy</html>' });
+    await pullDown(page, view.locator('.pull-list'));
+    await expect(page.getByRole('alert')).toHaveText('系统错误');
+    await expect(page.getByRole('alert')).toHaveCount(1);
+    await expect(view.getByText('刷新失败')).toBeVisible();
+    await expect(view.locator('.withdraw-record-row')).toHaveCount(3);
+  });
+
+  test('a failed load says so in the footer and loads again on a tap', async ({ page, request, server }) => {
+    await server.fault({ path: 'user/withdrawLog', status: 500 });
+    await openSignedIn(page, request);
+    await pushRoute(page, '/withdrawRecord', 1);
+    const view = currentPage(page);
+    await view.getByRole('button', { name: '加载失败' }).click();
+    await expect(view.locator('.withdraw-record-row')).toHaveCount(10);
+  });
+});
+
+test('the commission log shows its title, its rows and sends its kind', async ({ page, request, server }) => {
+  await openSignedIn(page, request);
+  await pushRoute(page, '/commDetail', { label: '佣金明细', value: 1 });
+  const view = currentPage(page);
+  await expect(view.getByText('佣金明细')).toBeVisible();
+  const first = view.locator('.commission-log-amount').first();
+  await expect(first).toHaveText('0.20');
+  await expect(first).toHaveCSS('color', 'rgb(229, 57, 53)');
+  await expect(view.getByText('2024-04-28 18:00:00')).toBeVisible();
+  const pages = listRequests(await server.log(), 'user/commissionLogList');
+  expect(pages[0]).toMatchObject({ page_no: '1', page_size: '10', type: '1' });
+});
+
+test('the ranking page loads its first page once by itself and pages on', async ({ page, request, server }) => {
+  await openSignedIn(page, request);
+  await pushRoute(page, '/ranking');
+  const view = currentPage(page);
+  const rows = view.locator('.ranking-row');
+  await expect(rows).toHaveCount(10);
+  await expect(rows.first()).toContainText('1');
+  await expect(rows.first()).toContainText('神秘用户');
+  await expect(rows.first()).toContainText('9800');
+  await expect(view.getByText('演示玩家')).toHaveCount(0);
+  await scrollToEnd(view.locator('.pull-list'));
+  await expect(rows).toHaveCount(20);
+  await scrollToEnd(view.locator('.pull-list'));
+  await expect(rows).toHaveCount(23);
+  await expect(rows.nth(22).locator('.ranking-rank')).toHaveText('23');
+  await expect(view.getByText('没有更多了')).toBeVisible();
+  const pages = listRequests(await server.log(), 'user/commissionRankList');
+  expect(pages.map((q) => q.page_no)).toEqual(['1', '2', '3']);
+});
+
+test.describe('withdraw', () => {
+  /** Opens the page and closes the interstitial it shows at start. */
+  async function openWithdraw(page: Page, type: number) {
+    await pushRoute(page, '/withdraw', type);
+    await expectRoute(page, '/withdraw');
+    await page.getByRole('button', { name: '关闭', exact: true }).click();
+    return currentPage(page);
+  }
+
+  function withdrawBody(log: { path: string; rawBody: string }[]) {
+    return log.filter((r) => r.path === 'user/moneyWithdraw').map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
+  }
+
+  test('fixed amounts: the lines, a chip, the payee checks, and the new balance after success', async ({ page, request, server }) => {
+    await openSignedIn(page, request);
+    const view = await openWithdraw(page, 1);
+    await expect(view.getByText('金币提现')).toBeVisible();
+    await expect(view.getByText('当前金币：52000')).toBeVisible();
+    await expect(view.getByText('兑换比例：10000 金币 = 1元')).toBeVisible();
+    await expect(view.getByText('消耗金币：10000.0')).toBeVisible();
+    await expect(view.getByText('提现金额：1元')).toBeVisible();
+    await view.getByRole('button', { name: '5', exact: true }).click();
+    await expect(view.getByText('消耗金币：50000.0')).toBeVisible();
+    await expect(view.getByText('提现金额：5元')).toBeVisible();
+
+    await view.getByRole('button', { name: '立即提现' }).click();
+    const dialog = page.locator('.withdraw-account-dialog');
+    await dialog.getByRole('button', { name: '确定提现' }).click();
+    await expect(page.getByRole('alert')).toHaveText('请输入真实姓名');
+    await dialog.getByLabel('请输入真实姓名').fill('张三');
+    await dialog.getByRole('button', { name: '确定提现' }).click();
+    await expect(page.getByRole('alert')).toHaveText('请输入支付宝手机号');
+    await dialog.getByLabel('请输入支付宝手机号').fill('13800138000');
+    await dialog.getByRole('button', { name: '确定提现' }).dblclick();
+    await expect(page.getByRole('status').filter({ hasText: '提现申请已提交，请等待审核' })).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expectRoute(page, '/withdraw');
+    await expect(view.getByText('当前金币：2000')).toBeVisible();
+    expect(withdrawBody(await server.log())).toEqual([{ type: 1, money: '5', ali_account: '13800138000', ali_realname: '张三', env: 'prod' }]);
+
+    // The new record heads the list.
+    await pushRoute(page, '/withdrawRecord', 1);
+    await expect(currentPage(page).locator('.withdraw-record-row').first()).toContainText('提现金币 5.00');
+    await expect(currentPage(page).locator('.withdraw-record-row').first()).toContainText('待提现');
+  });
+
+  test('whole balance: the red packets go at once; a second try above the balance is refused and the dialog stays', async ({ page, request, server }) => {
+    await openSignedIn(page, request);
+    const view = await openWithdraw(page, 2);
+    await expect(view.getByText('当前红包：880')).toBeVisible();
+    await expect(view.getByText('消耗红包：880')).toBeVisible();
+    await expect(view.getByText('提现金额：8.8元')).toBeVisible();
+    await expect(view.getByRole('button', { name: '全部提现' })).toBeVisible();
+    await view.getByRole('button', { name: '全部提现' }).click();
+    const dialog = page.locator('.withdraw-account-dialog');
+    await dialog.getByLabel('请输入真实姓名').fill('张三');
+    await dialog.getByLabel('请输入支付宝手机号').fill('13800138000');
+    await dialog.getByRole('button', { name: '确定提现' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(view.getByText('当前红包：0')).toBeVisible();
+
+    await view.getByRole('button', { name: '全部提现' }).click();
+    await dialog.getByLabel('请输入真实姓名').fill('张三');
+    await dialog.getByLabel('请输入支付宝手机号').fill('13800138000');
+    await dialog.getByRole('button', { name: '确定提现' }).click();
+    await expect(page.getByRole('alert')).toHaveText('余额不足');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByLabel('请输入真实姓名')).toHaveValue('张三');
+    const bodies = withdrawBody(await server.log());
+    expect(bodies.map((b) => [b.type, b.money])).toEqual([
+      [2, '8.8'],
+      [2, '8.8'],
+    ]);
+  });
+
+  test('typed amount: starts at the whole balance, follows what is typed, refuses what is no amount', async ({ page, request, server }) => {
+    await openSignedIn(page, request);
+    const view = await openWithdraw(page, 3);
+    const field = view.getByLabel('请输入提现金额');
+    await expect(field).toHaveValue('12.5');
+    await expect(view.getByText('消耗佣金：1250')).toBeVisible();
+    await field.fill('5');
+    await expect(view.getByText('提现金额：5.0元')).toBeVisible();
+    await expect(view.getByText('消耗佣金：500.0')).toBeVisible();
+    await field.fill('-1');
+    await view.getByRole('button', { name: '立即提现' }).click();
+    await expect(page.getByRole('alert')).toHaveText('请输入有效金额');
+    await expect(page.locator('.withdraw-account-dialog')).toHaveCount(0);
+    expect(withdrawBody(await server.log())).toEqual([]);
+  });
+});

@@ -1,0 +1,23 @@
+import { useLayoutEffect } from 'react';
+import { useController } from '../../app/controllerRegistry';
+import type { PageProps } from '../../app/routes';
+import { wu } from '../../common/scale';
+import { TitleBar } from '../../common/views/TitleBar';
+import { RankingList } from './RankingList';
+import { RankingLogic } from './RankingLogic';
+
+/** "/ranking": the commission ranking with a back bar. */
+export function RankingPage(_props: PageProps) {
+  const logic = useController(RankingLogic, () => new RankingLogic());
+  useLayoutEffect(() => logic.showFirst(), [logic]);
+  return (
+    <div className="page page-plain ranking-page" style={{ backgroundImage: 'url(assets/images/pageCommon.png)' }}>
+      <TitleBar />
+      <div className="ranking-page-body" style={{ top: wu(100) }}>
+        <RankingList logic={logic} />
+      </div>
+    </div>
+  );
+}
+
+export default RankingPage;

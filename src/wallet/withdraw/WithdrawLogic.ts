@@ -1,0 +1,234 @@
+import { action, makeObservable } from 'mobx';
+import { designAdSize } from '../../ads/adSize';
+import type { AdSize } from '../../ads/AdView';
+import { FeedAdPageLogic } from '../../ads/hosts/FeedAdPageLogic';
+import type { DialogHandle } from '../../app/navigator';
+import { debounce } from '../../common/debounce';
+import { dismissLoading, showLoadingToast } from '../../common/loading';
+import { showErrorToast, showInfoToast } from '../../common/toast';
+import { UserApi } from '../../net/UserApi';
+import { isWithdrawableAmount, moneyText, parseDecimal, roundMoney } from '../money/numberText';
+import { balanceTypeName } from '../records/withdrawStatus';
+import { openWithdrawAccountDialog } from './openWithdrawAccountDialog';
+import { routeBalanceType } from './routeBalanceType';
+import { WithdrawState } from './WithdrawState';
+
+export const INVALID_AMOUNT_TEXT = '请输入有效金额';
+
+/** "/withdraw": converts one balance into yuan at the server's rate and asks for the payout. */
+export class WithdrawLogic extends FeedAdPageLogic {
+  override readonly showScreenAdOnStart = true;
+  readonly state = new WithdrawState();
+  /** The withdraw button: one tap per burst. */
+  readonly withdrawTap = debounce(() => this.onWithdrawTap());
+
+  constructor(private readonly routeArg: unknown) {
+    super();
+    makeObservable<WithdrawLogic, 'applyUserCenter' | 'applyConfig'>(this, {
+      updateTypeName: action,
+      updateBalance: action,
+      updateButtonText: action,
+      recalculate: action,
+      selectAmount: action,
+      onAmountInput: action,
+      setSubmitting: action,
+      applyUserCenter: action,
+      applyConfig: action,
+    });
+  }
+
+  override get feedAdSize(): AdSize {
+    return designAdSize(606, 233);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.state.type = routeBalanceType(this.routeArg);
+    this.updateTypeName(this.state.type);
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    await this.getUserDetail();
+    await this.getWithdrawConfig();
+    this.recalculate();
+  }
+
+  updateTypeName(type: number): void {
+    const name = balanceTypeName(type);
+    if (name !== '') this.state.typeName = name;
+  }
+
+  async getUserDetail(): Promise<void> {
+    try {
+      const reply = await UserApi.getUserCenter();
+      if (reply.data) this.applyUserCenter(reply.data);
+    } catch {
+      // The HTTP layer has shown its toast; the balances stay as they were.
+    }
+  }
+
+  private applyUserCenter(info: { lucky_money: number; gold_money: number; commission: number }): void {
+    this.state.luckyMoney = String(info.lucky_money);
+    this.state.goldMoney = String(info.gold_money);
+    this.state.commission = String(info.commission);
+    this.updateBalance();
+  }
+
+  updateBalance(): void {
+    const s = this.state;
+    if (s.type === 1) s.balance = s.goldMoney;
+    else if (s.type === 2) s.balance = s.luckyMoney;
+    else if (s.type === 3) s.balance = s.commission;
+  }
+
+  async getWithdrawConfig(): Promise<void> {
+    try {
+      const reply = await UserApi.getWithdrawConfig(this.state.type);
+      if (reply.data) this.applyConfig(reply.data);
+    } catch {
+      // The settings stay as they were.
+    }
+  }
+
+  private applyConfig(config: { withdraw_money_type: string; money_list: readonly string[]; to_money_rate: string; remark: string; login_type: string }): void {
+    const s = this.state;
+    s.withdrawMode = config.withdraw_money_type;
+    s.moneyList = [...config.money_list];
+    s.rate = config.to_money_rate;
+    s.remark = config.remark;
+    s.loginType = config.login_type;
+  }
+
+  updateButtonText(mode: string): void {
+    if (mode === '1' || mode === '3') this.state.buttonText = '立即提现';
+    else if (mode === '2') this.state.buttonText = '全部提现';
+  }
+
+  /** The rate as a number: 0 when none is set, undefined when it is no number. */
+  private rateNumber(): number | undefined {
+    return this.state.rate === '' ? 0 : parseDecimal(this.state.rate);
+  }
+
+  /** A fixed amount as a number: 0 when empty, undefined when it is no number. */
+  private chipValue(chip: string): number | undefined {
+    return chip === '' ? 0 : parseDecimal(chip);
+  }
+
+  recalculate(): void {
+    const s = this.state;
+    this.updateButtonText(s.withdrawMode);
+    if (s.moneyList.length === 0) return;
+    const r = this.rateNumber();
+    if (r === undefined) return;
+    if (s.withdrawMode === '1') {
+      const chip = s.moneyList[s.selectedIndex];
+      if (chip === undefined) return;
+      const v = this.chipValue(chip);
+      if (v === undefined) return;
+      s.amount = chip;
+      s.cost = moneyText(r * v);
+      return;
+    }
+    if (s.withdrawMode === '3') {
+      const t = s.balance === '' ? '0' : s.balance;
+      const tv = parseDecimal(t);
+      if (tv === undefined) return;
+      const text = moneyText(tv / r);
+      s.amountInput = text;
+      s.amount = text;
+      s.cost = t;
+      return;
+    }
+    const b = parseDecimal(s.balance);
+    if (b === undefined) return;
+    s.amount = moneyText(b / r);
+    s.cost = s.balance;
+  }
+
+  selectAmount(index: number): void {
+    const s = this.state;
+    if (s.moneyList.length === 0) return;
+    s.selectedIndex = index;
+    const chip = s.moneyList[index];
+    if (chip === undefined) return;
+    const v = this.chipValue(chip);
+    const r = this.rateNumber();
+    if (v === undefined || r === undefined) return;
+    s.amount = chip;
+    s.cost = moneyText(r * v);
+  }
+
+  onAmountInput(text: string): void {
+    const s = this.state;
+    s.amountInput = text;
+    let a = parseDecimal(text);
+    if (a === undefined) {
+      showErrorToast(INVALID_AMOUNT_TEXT);
+      s.amountInput = '';
+      a = 0;
+    }
+    const amount = roundMoney(a);
+    s.amount = moneyText(amount);
+    const r = this.rateNumber();
+    if (r === undefined) return;
+    s.cost = moneyText(amount * r);
+  }
+
+  onWithdrawTap(): void {
+    const s = this.state;
+    if (s.submitting) return;
+    if (s.loginType === 'ali') {
+      void this.submitWithdraw();
+      return;
+    }
+    // No payee is asked for an amount that could never be sent.
+    if (s.moneyList.length > 0 && !isWithdrawableAmount(s.amount)) {
+      showErrorToast(INVALID_AMOUNT_TEXT);
+      return;
+    }
+    openWithdrawAccountDialog((name, phone, dialog) => this.confirmAccount(name, phone, dialog));
+  }
+
+  /** The payee dialog's confirm; a success closes that dialog and nothing else. */
+  async confirmAccount(name: string, phone: string, dialog?: DialogHandle): Promise<void> {
+    if (name === '') {
+      showErrorToast('请输入真实姓名');
+      return;
+    }
+    if (phone === '') {
+      showErrorToast('请输入支付宝手机号');
+      return;
+    }
+    const ok = await this.submitWithdraw(name, phone);
+    if (ok) dialog?.close();
+  }
+
+  async submitWithdraw(name?: string, account?: string): Promise<boolean> {
+    const s = this.state;
+    if (s.moneyList.length === 0 || s.submitting) return false;
+    if (!isWithdrawableAmount(s.amount)) {
+      showErrorToast(INVALID_AMOUNT_TEXT);
+      return false;
+    }
+    this.setSubmitting(true);
+    let ok = false;
+    try {
+      const reply = await UserApi.withdrawMoney(account, name, s.amount, s.type);
+      showInfoToast(reply.msg);
+      ok = true;
+    } catch {
+      // Refused or failed: the HTTP layer has shown its toast.
+    }
+    void this.getUserDetail();
+    void this.getWithdrawConfig();
+    this.setSubmitting(false);
+    return ok;
+  }
+
+  setSubmitting(flag: boolean): void {
+    this.state.submitting = flag;
+    if (flag) showLoadingToast();
+    else dismissLoading();
+  }
+}
