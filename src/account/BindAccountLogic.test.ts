@@ -33,7 +33,9 @@ function setup(flags: Flags, fields: { mobile?: string; code?: string; inviteCod
   const [needBindMobile, needBindInviter, mobileRequired, inviteCodeRequired] = flags;
   const login = {
     state: { agreed, needBindMobile, needBindInviter, mobileRequired, inviteCodeRequired },
-    saveTokenAndEnter: vi.fn(async (token: string) => void h.calls.push(`enter:${token}`)),
+    saveTokenAndEnter: vi.fn(async (token: string): Promise<void> => {
+      h.calls.push(`enter:${token}`);
+    }),
   };
   const logic = new BindAccountLogic(login as unknown as LoginLogic, { tempToken: 'tmp' });
   logic.onInit();
