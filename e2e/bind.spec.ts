@@ -81,6 +81,7 @@ test.describe('phone and inviter binding', () => {
     await expectRoute(page, '/bindMobile');
     await expect(field(page, '请输入邀请码(必填)')).toHaveValue('999999');
     expect(await storedToken(page)).toBeUndefined();
+    expect((await bindRequests(server)).map((r) => r.rawBody)).toEqual(['{"code":"999999","env":"prod"}']);
   });
 
   test('Alipay, optional inviter: "跳过" enters without binding, however often tapped', async ({ page, server }) => {
