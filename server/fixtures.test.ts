@@ -170,6 +170,10 @@ describe('sign-in', () => {
     ['login/aliAppLogin', 'auth_code', 'demo-full', DEMO_MOBILE, 10004],
     ['login/aliAppLogin', 'auth_code', 'demo-nophone', null, 0],
     ['login/aliAppLogin', 'auth_code', 'another', '13900139000', 0],
+    ['login/wxAppLogin', 'code', 'demo-noinviter', '13900139002', 0],
+    ['login/aliAppLogin', 'auth_code', 'demo-noinviter', '13900139000', 0],
+    ['login/wxAppLogin', 'code', 'demo-invited-nophone', null, 10001],
+    ['login/aliAppLogin', 'auth_code', 'demo-invited-nophone', null, 10001],
   ])('%s with %s %s gives mobile %s and inviter %i', (path, key, code, mobile, firstLeader) => {
     const reply = call(path, { body: { [key]: code } });
     const account = (path === 'login/wxAppLogin' ? responses.WechatLoginResponse : responses.AlipayLoginResponse).fromJson(reply).data;
@@ -181,6 +185,29 @@ describe('sign-in', () => {
     const second = responses.AlipayLoginResponse.fromJson(call('login/aliAppLogin', { body: { auth_code: 'demo-nophone' } })).data;
     expect(second?.id).toBe(first?.id);
     expect(demoData().users.filter((u) => u.id === first?.id)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a phone already registered', { mobile: DEMO_MOBILE, code: DEMO_SMS_CODE }, '该手机号已注册'],
+    ['a wrong SMS code', { mobile: '13912345678', code: '000000' }, '验证码错误'],
+  ])('registration refuses %s, and no account is made', (_name, fields, msg) => {
+    const before = demoData().users.length;
+    const reply = call('register/register', { body: { register_source: 6, password: 'abc123', password_confirm: 'abc123', ...fields } });
+    expect(reply).toMatchObject({ code: 0, msg });
+    expect(demoData().users).toHaveLength(before);
+  });
+
+  it('an outside account keeps the phone and inviter it binds; refusals leave it unbound', () => {
+    const signInOutside = () => responses.WechatLoginResponse.fromJson(call('login/wxAppLogin', { body: { code: 'wx' } })).data!;
+    const token = signInOutside().token;
+    const bind = (path: string, body: Record<string, unknown>) => call(path, { token, body });
+    expect(bind('user/bindMobile', { mobile: DEMO_MOBILE, code: DEMO_SMS_CODE })).toMatchObject({ code: 0, msg: '该手机号已被其他账号绑定' });
+    expect(bind('user/bindMobile', { mobile: '13912345678', code: '000000' })).toMatchObject({ code: 0, msg: '验证码错误' });
+    expect(bind('user/bindPid', { code: '999999' })).toMatchObject({ code: 0, msg: '邀请码不存在' });
+    expect(signInOutside()).toMatchObject({ mobile: null, first_leader: 0 });
+    expect(bind('user/bindMobile', { mobile: '13912345678', code: DEMO_SMS_CODE })).toMatchObject({ code: 1 });
+    expect(bind('user/bindPid', { code: '100001' })).toMatchObject({ code: 1 });
+    expect(signInOutside()).toMatchObject({ mobile: '13912345678', first_leader: 10001 });
   });
 
   it('a captcha refusal still carries an integer "status"', () => {

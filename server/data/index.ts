@@ -3,6 +3,7 @@ import type { DemoData } from './types.ts';
 
 export { createDemoData } from './seed.ts';
 export {
+  ALIPAY_INVITED_USER_ID,
   ALIPAY_NEW_USER_ID,
   ALIPAY_USER_ID,
   DEMO_INVITE_CODE,
@@ -11,7 +12,11 @@ export {
   DEMO_SMS_CODE,
   DEMO_USER_ID,
   OUTSIDE_CODE_FULL,
+  OUTSIDE_CODE_INVITED_NO_PHONE,
+  OUTSIDE_CODE_NO_INVITER,
   OUTSIDE_CODE_NO_PHONE,
+  WECHAT_INVITED_USER_ID,
+  WECHAT_NO_INVITER_USER_ID,
   WECHAT_USER_ID,
 } from './seed.ts';
 export type * from './types.ts';

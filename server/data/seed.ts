@@ -18,9 +18,18 @@ export const WECHAT_USER_ID = 10002;
 export const ALIPAY_USER_ID = 10003;
 /** Made at its first Alipay sign-in, as a server registers an unknown Alipay account: no phone, no inviter. */
 export const ALIPAY_NEW_USER_ID = 90001;
-/** Authorisation codes of the sign-in stand-ins: an identity bound to the demo account, and one without a phone. */
+/** Made at their first sign-in too: a WeChat account with a phone and no inviter, and per SDK one with an inviter and no phone. */
+export const WECHAT_NO_INVITER_USER_ID = 90002;
+export const WECHAT_INVITED_USER_ID = 90003;
+export const ALIPAY_INVITED_USER_ID = 90004;
+/**
+ * Authorisation codes of the sign-in stand-ins: an identity bound to the demo account, one with
+ * neither phone nor inviter, one with a phone and no inviter, one with an inviter and no phone.
+ */
 export const OUTSIDE_CODE_FULL = 'demo-full';
 export const OUTSIDE_CODE_NO_PHONE = 'demo-nophone';
+export const OUTSIDE_CODE_NO_INVITER = 'demo-noinviter';
+export const OUTSIDE_CODE_INVITED_NO_PHONE = 'demo-invited-nophone';
 
 /** Avatars are the app's own default picture, served next to the app. */
 const AVATAR = 'assets/images/icon-user.png';

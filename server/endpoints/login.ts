@@ -1,10 +1,15 @@
 import {
+  ALIPAY_INVITED_USER_ID,
   ALIPAY_NEW_USER_ID,
   ALIPAY_USER_ID,
   DEMO_SMS_CODE,
   DEMO_USER_ID,
   OUTSIDE_CODE_FULL,
+  OUTSIDE_CODE_INVITED_NO_PHONE,
+  OUTSIDE_CODE_NO_INVITER,
   OUTSIDE_CODE_NO_PHONE,
+  WECHAT_INVITED_USER_ID,
+  WECHAT_NO_INVITER_USER_ID,
   WECHAT_USER_ID,
   demoData,
   type DemoUser,
@@ -78,21 +83,20 @@ function outsideLogin(user: DemoUser | undefined, code: string | undefined) {
   return ok(accountUserJson(user, issueToken(user.id)), '登录成功');
 }
 
-/** The Alipay account a first sign-in without a phone makes. */
-function newAlipayUser(): DemoUser {
-  const data = demoData();
-  const found = findUser(ALIPAY_NEW_USER_ID);
+/** An outside account the server makes at its first sign-in, as it registers an unknown identity. */
+function madeAtFirstSignIn(
+  id: number,
+  outsideLogin: 'wechat' | 'alipay',
+  fields: Pick<DemoUser, 'nickname' | 'inviteCode' | 'mobile' | 'firstLeader'>,
+): DemoUser {
+  const found = findUser(id);
   if (found !== undefined) return found;
   const now = nowText();
   const user: DemoUser = {
-    id: ALIPAY_NEW_USER_ID,
-    sn: `SN${ALIPAY_NEW_USER_ID}`,
-    nickname: '支付宝新用户',
+    id,
+    sn: `SN${id}`,
     avatar: 'assets/images/icon-user.png',
-    mobile: null,
     password: null,
-    inviteCode: '190001',
-    firstLeader: 0,
     levelName: '普通会员',
     goldMoney: 0,
     luckyMoney: 0,
@@ -101,22 +105,50 @@ function newAlipayUser(): DemoUser {
     registerSource: 6,
     createTime: now,
     updateTime: now,
-    outsideLogin: 'alipay',
+    outsideLogin,
+    ...fields,
   };
-  data.users.push(user);
+  demoData().users.push(user);
   return user;
 }
 
-// The stand-ins' "full" code is an identity bound to the demo account; any other code is the
-// seeded outside account (WeChat: no phone, no inviter; Alipay: a phone, no inviter).
+const newAlipayUser = () =>
+  madeAtFirstSignIn(ALIPAY_NEW_USER_ID, 'alipay', { nickname: '支付宝新用户', inviteCode: '190001', mobile: null, firstLeader: 0 });
+
+/** The account of a code that asks for a phone without an inviter, or an inviter without a phone. */
+function partialAccount(sdk: 'wechat' | 'alipay', code: string | undefined): DemoUser | undefined {
+  if (code === OUTSIDE_CODE_NO_INVITER) {
+    if (sdk === 'alipay') return findUser(ALIPAY_USER_ID);
+    return madeAtFirstSignIn(WECHAT_NO_INVITER_USER_ID, 'wechat', {
+      nickname: '微信用户（无邀请人）',
+      inviteCode: '190002',
+      mobile: '13900139002',
+      firstLeader: 0,
+    });
+  }
+  if (code === OUTSIDE_CODE_INVITED_NO_PHONE) {
+    const id = sdk === 'wechat' ? WECHAT_INVITED_USER_ID : ALIPAY_INVITED_USER_ID;
+    const nickname = sdk === 'wechat' ? '微信用户（有邀请人）' : '支付宝用户（有邀请人）';
+    return madeAtFirstSignIn(id, sdk, { nickname, inviteCode: String(id + 100000), mobile: null, firstLeader: DEMO_USER_ID });
+  }
+  return undefined;
+}
+
+// The stand-ins' "full" code is an identity bound to the demo account, and two codes ask for an
+// account that lacks only its phone or only its inviter; any other code is the seeded outside
+// account (WeChat: no phone, no inviter; Alipay: a phone, no inviter).
 const wechatLogin: EndpointHandler = (req) => {
   const code = textField(bodyOf(req), 'code');
+  const partial = partialAccount('wechat', code);
+  if (partial !== undefined) return outsideLogin(partial, code);
   return outsideLogin(findUser(code === OUTSIDE_CODE_FULL ? DEMO_USER_ID : WECHAT_USER_ID), code);
 };
 
 const alipayLogin: EndpointHandler = (req) => {
   const code = textField(bodyOf(req), 'auth_code');
   if (code === OUTSIDE_CODE_NO_PHONE) return outsideLogin(newAlipayUser(), code);
+  const partial = partialAccount('alipay', code);
+  if (partial !== undefined) return outsideLogin(partial, code);
   return outsideLogin(findUser(code === OUTSIDE_CODE_FULL ? DEMO_USER_ID : ALIPAY_USER_ID), code);
 };
 

@@ -42,9 +42,9 @@ const eager = (page: PageComponent) => LazyChunk.eager(page);
 /** Every page of the app, by route name. */
 export const appPages: readonly AppPage[] = [
   route('/login', eager(LoginPage), false),
-  route('/bindMobile', eager(placeholder('绑定手机号')), false),
+  route('/bindMobile', lazy(() => import('../account/BindAccountPage')), false),
   route('/loginMobile', lazy(() => import('../account/PhoneLoginPage')), false),
-  route('/register', eager(placeholder('注册')), false),
+  route('/register', lazy(() => import('../account/RegisterPage')), false),
   route('/index', lazy(() => import('./IndexPage')), true),
   route('/ranking', lazy(() => import('../wallet/ranking/RankingPage')), true),
   route('/setting', lazy(() => import('../user/setting/SettingPage')), true),

@@ -1,8 +1,13 @@
 // The on-screen panel of the sign-in stand-ins: plain DOM above the app, as an SDK's own screen.
 
-/** The codes a granted stand-in authorisation carries; the stand-in server knows both. */
+/**
+ * The codes a granted stand-in authorisation carries; the stand-in server knows each: the demo
+ * account, an account with neither phone nor inviter, one without an inviter, one without a phone.
+ */
 export const STAND_IN_CODE_FULL = 'demo-full';
 export const STAND_IN_CODE_NO_PHONE = 'demo-nophone';
+export const STAND_IN_CODE_NO_INVITER = 'demo-noinviter';
+export const STAND_IN_CODE_INVITED_NO_PHONE = 'demo-invited-nophone';
 
 export interface StandInChoice {
   readonly label: string;
