@@ -4,7 +4,6 @@ import { LazyChunk } from '../common/LazyChunk';
 import { antdSetup } from './antdSetup';
 import { AuthMiddleware } from './AuthMiddleware';
 import type { RouteDefinition } from './navigator';
-import { PlaceholderPage } from './PlaceholderPage';
 
 export interface PageProps {
   readonly args: unknown;
@@ -14,12 +13,6 @@ type PageComponent = ComponentType<PageProps>;
 
 export interface AppPage extends RouteDefinition {
   readonly chunk: LazyChunk<PageComponent>;
-}
-
-function placeholder(title: string): PageComponent {
-  const Page = () => <PlaceholderPage title={title} />;
-  Page.displayName = `Placeholder(${title})`;
-  return Page;
 }
 
 function route(name: string, chunk: LazyChunk<PageComponent>, guarded: boolean): AppPage {
