@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { currentPage, demoToken, expect, expectRoute, presetAds, seedStore, test } from './support';
+import { collectPassReward, currentPage, demoToken, expect, expectRoute, gamePanel, presetAds, seedGameRandom, seedStore, test, whackUntil } from './support';
 
 async function openIndex(page: Page, request: APIRequestContext): Promise<void> {
   await seedStore(page, { isGuidelinesRead: true, token: await demoToken(request) });
@@ -7,67 +7,31 @@ async function openIndex(page: Page, request: APIRequestContext): Promise<void> 
   await page.goto('/');
   await expectRoute(page, '/index');
   await expect(page.locator('[data-stand-in-ad="splash"]')).toHaveCount(0, { timeout: 5000 });
-  await page.evaluate(() => (window as unknown as { __testHooks: { game: { seedRandom(n: number): void } } }).__testHooks.game.seedRandom(20240601));
-}
-
-const panelText = (page: Page, title: string) => currentPage(page).locator('.info-panel', { hasText: title });
-
-/** Taps every mole in sight until `done` shows. */
-async function whackUntil(page: Page, done: ReturnType<Page['locator']>): Promise<void> {
-  while (!(await done.isVisible())) {
-    for (const mole of await page.getByRole('button', { name: '地鼠' }).all()) {
-      await mole.dispatchEvent('pointerdown', {}, { timeout: 200 }).catch(() => undefined);
-    }
-    await page.waitForTimeout(50);
-  }
+  await seedGameRandom(page, 20240601);
 }
 
 test('a won level: saved, the reward chain runs in order and the next level is shown', async ({ page, request, server }) => {
   test.setTimeout(90_000);
   await openIndex(page, request);
-  await expect(panelText(page, '关卡')).toContainText('第1关');
-  await expect(panelText(page, '关卡')).toContainText('时间：10.0');
+  await expect(gamePanel(page, '关卡')).toContainText('第1关');
+  await expect(gamePanel(page, '关卡')).toContainText('时间：10.0');
   const start = (await server.log()).length;
 
   await page.getByRole('button', { name: '开始' }).click();
-  await expect(panelText(page, '分数')).toContainText('目标分数：50');
+  await expect(gamePanel(page, '分数')).toContainText('目标分数：50');
   await page.getByRole('button', { name: '排行榜' }).click();
   await expect(page.getByRole('alert')).toHaveText('游戏进行中');
 
   const passDialog = page.getByRole('dialog', { name: '闯关成功' });
   await whackUntil(page, passDialog);
-  const score = Number(/当前分数：(\d+)/.exec((await panelText(page, '分数').textContent()) ?? '')?.[1]);
+  const score = Number(/当前分数：(\d+)/.exec((await gamePanel(page, '分数').textContent()) ?? '')?.[1]);
   expect(score).toBeGreaterThanOrEqual(50);
 
-  const claim = passDialog.locator('.common-button');
-  await expect(claim).toHaveText('加载中');
-  await expect(passDialog.locator('[data-stand-in-ad]').or(passDialog.getByText('广告')).first()).toBeVisible();
-  await expect(claim).toHaveText('3s后领取');
-  await expect(claim).toHaveText('2s后领取');
-  await expect(claim).toHaveText('1s后领取');
-  await expect(claim).toHaveText('领取奖励');
-  await claim.click();
+  await collectPassReward(page, { redPackets: '30', gold: '500' });
 
-  const reward = page.locator('[data-stand-in-ad="reward"]');
-  await expect(reward).toBeVisible();
-  await expect(passDialog).toHaveCount(0);
-  await expect(reward.getByText('已获得奖励')).toBeVisible();
-  await reward.getByRole('button', { name: '关闭' }).click();
-
-  const prize = page.getByRole('dialog', { name: '恭喜获得' });
-  await expect(prize.getByLabel('红包')).toHaveText('30');
-  await expect(prize.getByLabel('金币')).toHaveText('500');
-  await prize.getByRole('button', { name: '开心收下' }).click();
-  const interstitial = page.locator('[data-stand-in-ad="interstitial"]');
-  await expect(interstitial).toBeVisible();
-  await expect(prize).toHaveCount(0);
-  await interstitial.getByRole('button', { name: '关闭' }).click();
-  await expect(interstitial).toHaveCount(0);
-  await expect(page.locator('.loading-mask')).toHaveCount(0);
-
-  await expect(panelText(page, '关卡')).toContainText('第2关');
-  await expect(panelText(page, '关卡')).toContainText('时间：15.0');
-  await expect(panelText(page, '分数')).toContainText('目标分数：100');
+  await expect(gamePanel(page, '关卡')).toContainText('第2关');
+  await expect(gamePanel(page, '关卡')).toContainText('时间：15.0');
+  await expect(gamePanel(page, '分数')).toContainText('目标分数：100');
 
   const wire = (await server.log()).slice(start).map((r) => `${r.path}${r.rawQuery ? `?${r.rawQuery}` : ''}`);
   const game = wire.filter((w) => /GameGroundhog|getAdPositionInfo|getconfig|getAdMoney/.test(w)).map((w) => w.replace(/[?&]env=prod/, ''));
@@ -91,7 +55,7 @@ test('a lost game: nothing is saved, the fail dialog, then another try', async (
   test.setTimeout(60_000);
   await openIndex(page, request);
   await page.getByRole('button', { name: '开始' }).click();
-  await expect(panelText(page, '关卡')).toContainText('时间：14.');
+  await expect(gamePanel(page, '关卡')).toContainText('时间：14.');
   const failDialog = page.getByRole('dialog', { name: '闯关失败' });
   await expect(failDialog).toBeVisible({ timeout: 20_000 });
   expect((await server.log()).some((r) => r.path === 'GameGroundhogLog/save')).toBe(false);
@@ -99,11 +63,11 @@ test('a lost game: nothing is saved, the fail dialog, then another try', async (
   await expect(failDialog).toBeVisible();
   await failDialog.getByRole('button', { name: '再来一次' }).click();
   await expect(failDialog).toHaveCount(0);
-  await expect(panelText(page, '关卡')).toContainText('第1关');
+  await expect(gamePanel(page, '关卡')).toContainText('第1关');
   await page.getByRole('button', { name: '我的' }).click();
   await expect(currentPage(page).getByTestId('invite-code')).toBeVisible();
   await expect(page.getByRole('button', { name: '我的' })).toHaveCSS('background-image', /tab_2_true/);
   await page.getByRole('button', { name: '游戏' }).click();
   await page.getByRole('button', { name: '开始' }).click();
-  await expect(panelText(page, '关卡')).toContainText('时间：14.');
+  await expect(gamePanel(page, '关卡')).toContainText('时间：14.');
 });

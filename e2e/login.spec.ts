@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentPage, expect, expectRoute, readStorage, seedStore, test, type LoggedRequest, type ServerControl } from './support';
+import { currentPage, expect, expectRoute, loginWayButton, readStorage, seedStore, test, tickAgreement, type LoggedRequest, type ServerControl } from './support';
 
 const AGREEMENT_TOAST = '请先阅读并同意《隐私协议》和《用户协议》';
 
@@ -13,11 +13,9 @@ async function openLanding(page: Page): Promise<void> {
   await seedStore(page, { isGuidelinesRead: true });
   await page.goto('/');
   await expectRoute(page, '/login');
-  await expect(wayButton(page, '账号密码登录')).toBeVisible();
+  await expect(loginWayButton(page, '账号密码登录')).toBeVisible();
 }
 
-const wayButton = (page: Page, label: string) => currentPage(page).getByRole('button', { name: label, exact: true });
-const tick = (page: Page) => currentPage(page).getByRole('checkbox').click();
 const toast = (page: Page) => page.getByRole('alert');
 const requestsTo = async (server: ServerControl, path: string) => (await server.log()).filter((r) => r.path === path);
 
@@ -34,16 +32,16 @@ test.describe('the login landing', () => {
     await serveLoginWay(page, server, ['3', '1', '7']);
     await seedStore(page, { isGuidelinesRead: true });
     await page.goto('/');
-    await expect(wayButton(page, '微信登录')).toBeVisible();
+    await expect(loginWayButton(page, '微信登录')).toBeVisible();
     const labels = await currentPage(page).locator('.login-way-label').allTextContents();
     expect(labels).toEqual(['微信登录', '账号密码登录']);
   });
 
   test('unticked, WeChat and Alipay show the agreement toast and start no SDK', async ({ page, server }) => {
     await openLanding(page);
-    await wayButton(page, '微信登录').click();
+    await loginWayButton(page, '微信登录').click();
     await expect(toast(page)).toHaveText(AGREEMENT_TOAST);
-    await wayButton(page, '支付宝登录').click();
+    await loginWayButton(page, '支付宝登录').click();
     await expect(toast(page)).toHaveText(AGREEMENT_TOAST);
     await page.waitForTimeout(700);
     const calls = await page.evaluate(() => {
@@ -77,8 +75,8 @@ test.describe('the login landing', () => {
 test.describe('phone login', () => {
   test('the demo account signs in by password with the exact body, and the next request carries the token', async ({ page, server }) => {
     await openLanding(page);
-    await tick(page);
-    await wayButton(page, '账号密码登录').click();
+    await tickAgreement(page);
+    await loginWayButton(page, '账号密码登录').click();
     await expectRoute(page, '/loginMobile');
     await page.getByLabel('请输入手机号码').fill('13800138000');
     await page.getByLabel('请输入密码').fill('123456');
@@ -96,7 +94,7 @@ test.describe('phone login', () => {
 
   test('SMS login: one code request per countdown, then the demo code signs in', async ({ page, server }) => {
     await openLanding(page);
-    await wayButton(page, '短信验证码登录').click();
+    await loginWayButton(page, '短信验证码登录').click();
     await expectRoute(page, '/loginMobile');
     await page.getByLabel('请输入手机号码').fill('13800138000');
     const codeButton = currentPage(page).getByRole('button', { name: '获取验证码' });
@@ -109,7 +107,7 @@ test.describe('phone login', () => {
     await currentPage(page).getByRole('button', { name: '登录', exact: true }).click();
     await expect(toast(page)).toHaveText(AGREEMENT_TOAST);
     expect(await requestsTo(server, 'login/account')).toEqual([]);
-    await tick(page);
+    await tickAgreement(page);
     await currentPage(page).getByRole('button', { name: '登录', exact: true }).click();
     await expectRoute(page, '/index');
     expect((await requestsTo(server, 'login/account')).map((r) => r.rawBody)).toEqual([
@@ -119,8 +117,8 @@ test.describe('phone login', () => {
 
   test('a wrong password shows the server\'s refusal and stores nothing', async ({ page }) => {
     await openLanding(page);
-    await tick(page);
-    await wayButton(page, '账号密码登录').click();
+    await tickAgreement(page);
+    await loginWayButton(page, '账号密码登录').click();
     await page.getByLabel('请输入手机号码').fill('13800138000');
     await page.getByLabel('请输入密码').fill('wrong');
     await currentPage(page).getByRole('button', { name: '登录', exact: true }).click();
@@ -133,7 +131,7 @@ test.describe('phone login', () => {
   test('the page closes with "暂不支持该登录方式" when the refreshed configuration drops its method', async ({ page, server }) => {
     await openLanding(page);
     await serveLoginWay(page, server, ['1', '3'], 1);
-    await wayButton(page, '短信验证码登录').click();
+    await loginWayButton(page, '短信验证码登录').click();
     await expect(toast(page)).toHaveText('暂不支持该登录方式');
     await expectRoute(page, '/login');
   });
@@ -146,8 +144,8 @@ test.describe('WeChat and Alipay', () => {
   ] as const) {
     test(`${name}: an account with a phone enters the index`, async ({ page }) => {
       await openLanding(page);
-      await tick(page);
-      await wayButton(page, button).click();
+      await tickAgreement(page);
+      await loginWayButton(page, button).click();
       await page.getByRole('dialog', { name: sdk }).getByRole('button', { name: '同意（已绑定手机的账号）' }).click();
       await expectRoute(page, '/index');
       expect((await readStorage(page))['capacitor-storage_token']).toMatch(/^[0-9a-f]{32}$/);
@@ -156,8 +154,8 @@ test.describe('WeChat and Alipay', () => {
 
     test(`${name}: an account without a phone goes to binding; leaving it drops the temporary token`, async ({ page, server }) => {
       await openLanding(page);
-      await tick(page);
-      await wayButton(page, button).click();
+      await tickAgreement(page);
+      await loginWayButton(page, button).click();
       await page.getByRole('dialog', { name: sdk }).getByRole('button', { name: '同意（未绑定手机的账号）' }).click();
       await expectRoute(page, '/bindMobile');
       expect((await readStorage(page))['capacitor-storage_token']).toBeUndefined();
@@ -171,8 +169,8 @@ test.describe('WeChat and Alipay', () => {
 
   test('WeChat: a refusal on its screen shows WeChat\'s text and no overlay', async ({ page }) => {
     await openLanding(page);
-    await tick(page);
-    await wayButton(page, '微信登录').click();
+    await tickAgreement(page);
+    await loginWayButton(page, '微信登录').click();
     await page.getByRole('dialog', { name: '微信授权' }).getByRole('button', { name: '拒绝' }).click();
     await expect(toast(page)).toHaveText('用户拒绝授权');
     await expect(page.locator('.loading-mask')).toHaveCount(0);
@@ -181,18 +179,18 @@ test.describe('WeChat and Alipay', () => {
 
   test('WeChat: an answer to another request is ignored; a code the server refuses shows its message', async ({ page, server }) => {
     await openLanding(page);
-    await tick(page);
+    await tickAgreement(page);
     await page.evaluate(() => {
       (window as unknown as { __testHooks: { wechat: { authAnswer: unknown } } }).__testHooks.wechat.authAnswer = { errCode: 0, code: 'x', state: 'forged' };
     });
-    await wayButton(page, '微信登录').click();
+    await loginWayButton(page, '微信登录').click();
     await expect.poll(async () => page.evaluate(() => (window as unknown as { __testHooks: { wechat: { calls: unknown[] } } }).__testHooks.wechat.calls.length)).toBeGreaterThan(1);
     await page.waitForTimeout(300);
     expect(await requestsTo(server, 'login/wxAppLogin')).toEqual([]);
     await page.evaluate(() => {
       (window as unknown as { __testHooks: { wechat: { authAnswer: unknown } } }).__testHooks.wechat.authAnswer = { errCode: 0, code: '' };
     });
-    await wayButton(page, '微信登录').click();
+    await loginWayButton(page, '微信登录').click();
     await expect(toast(page)).toHaveText('授权失败，请重试');
     await expect(page.locator('.loading-mask')).toHaveCount(0);
     expect(await requestsTo(server, 'login/wxAppLogin')).toHaveLength(1);
@@ -200,16 +198,16 @@ test.describe('WeChat and Alipay', () => {
 
   test('Alipay: a rejected SDK call and a cancel show red toasts and leave the user on the landing', async ({ page }) => {
     await openLanding(page);
-    await tick(page);
+    await tickAgreement(page);
     await page.evaluate(() => {
       (window as unknown as { __testHooks: { alipay: { authAnswer: unknown } } }).__testHooks.alipay.authAnswer = 'reject';
     });
-    await wayButton(page, '支付宝登录').click();
+    await loginWayButton(page, '支付宝登录').click();
     await expect(toast(page)).toHaveText('无法打开支付宝');
     await page.evaluate(() => {
       (window as unknown as { __testHooks: { alipay: { authAnswer: unknown } } }).__testHooks.alipay.authAnswer = 'screen';
     });
-    await wayButton(page, '支付宝登录').click();
+    await loginWayButton(page, '支付宝登录').click();
     await page.getByRole('dialog', { name: '支付宝授权' }).getByRole('button', { name: '取消' }).click();
     await expect(toast(page)).toHaveText('用户中途取消');
     await expectRoute(page, '/login');

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export interface LoggedRequest {
   method: string;
@@ -102,6 +102,89 @@ export async function pushRoute(page: Page, name: string, args?: unknown): Promi
   // The app starts in steps after the page's load event; its hooks come with its first screen.
   await page.waitForFunction(() => (window as unknown as { __testHooks?: { navigator?: unknown } }).__testHooks?.navigator !== undefined);
   await page.evaluate(([n, a]) => (window as unknown as { __testHooks: { navigator: { push(n: unknown, a: unknown): void } } }).__testHooks.navigator.push(n, a), [name, args] as const);
+}
+
+/** The requests that reached `path`, each as its query's keys and values. */
+export function queriesTo(log: LoggedRequest[], path: string): Record<string, string>[] {
+  return log.filter((r) => r.path === path).map((r) => Object.fromEntries(new URLSearchParams(r.rawQuery)));
+}
+
+/** The bodies of the withdraw requests, as sent. */
+export function withdrawBodies(log: LoggedRequest[]): Record<string, unknown>[] {
+  return log.filter((r) => r.path === 'user/moneyWithdraw').map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
+}
+
+/** A button of the login landing, by its label. */
+export function loginWayButton(page: Page, label: string) {
+  return currentPage(page).getByRole('button', { name: label, exact: true });
+}
+
+/** Ticks (or unticks) the agreement row of the sign-in page shown. */
+export async function tickAgreement(page: Page): Promise<void> {
+  await currentPage(page).getByRole('checkbox').click();
+}
+
+/** An info panel of the game tab, by its title. */
+export function gamePanel(page: Page, title: string) {
+  return currentPage(page).locator('.info-panel', { hasText: title });
+}
+
+/** Replays the same moles: every later tick of the game draws from this seed. */
+export async function seedGameRandom(page: Page, seed: number): Promise<void> {
+  await page.evaluate((n) => (window as unknown as { __testHooks: { game: { seedRandom(n: number): void } } }).__testHooks.game.seedRandom(n), seed);
+}
+
+/** Taps every mole in sight until `done` shows. */
+export async function whackUntil(page: Page, done: Locator): Promise<void> {
+  while (!(await done.isVisible())) {
+    for (const mole of await page.getByRole('button', { name: '地鼠' }).all()) {
+      await mole.dispatchEvent('pointerdown', {}, { timeout: 200 }).catch(() => undefined);
+    }
+    await page.waitForTimeout(50);
+  }
+}
+
+/**
+ * The reward chain of a won level, as a player goes through it: the pass dialog's feed ad and
+ * countdown, the claim, the rewarded video to its reward, the prize dialog, the interstitial.
+ */
+export async function collectPassReward(page: Page, prizes: { redPackets: string; gold: string }): Promise<void> {
+  const passDialog = page.getByRole('dialog', { name: '闯关成功' });
+  const claim = passDialog.locator('.common-button');
+  await expect(claim).toHaveText('加载中');
+  await expect(passDialog.locator('[data-stand-in-ad]').or(passDialog.getByText('广告')).first()).toBeVisible();
+  await expect(claim).toHaveText('3s后领取');
+  await expect(claim).toHaveText('2s后领取');
+  await expect(claim).toHaveText('1s后领取');
+  await expect(claim).toHaveText('领取奖励');
+  await claim.click();
+
+  const reward = page.locator('[data-stand-in-ad="reward"]');
+  await expect(reward).toBeVisible();
+  await expect(passDialog).toHaveCount(0);
+  await expect(reward.getByText('已获得奖励')).toBeVisible();
+  await reward.getByRole('button', { name: '关闭' }).click();
+
+  const prize = page.getByRole('dialog', { name: '恭喜获得' });
+  await expect(prize.getByLabel('红包')).toHaveText(prizes.redPackets);
+  await expect(prize.getByLabel('金币')).toHaveText(prizes.gold);
+  await prize.getByRole('button', { name: '开心收下' }).click();
+  const interstitial = page.locator('[data-stand-in-ad="interstitial"]');
+  await expect(interstitial).toBeVisible();
+  await expect(prize).toHaveCount(0);
+  await interstitial.getByRole('button', { name: '关闭' }).click();
+  await expect(interstitial).toHaveCount(0);
+  await expect(page.locator('.loading-mask')).toHaveCount(0);
+}
+
+/** Opens the withdraw page of a balance type and closes the interstitial it shows at start. */
+export async function openWithdraw(page: Page, type: number): Promise<Locator> {
+  await pushRoute(page, '/withdraw', type);
+  await expectRoute(page, '/withdraw');
+  const interstitial = page.locator('[data-stand-in-ad="interstitial"]');
+  await interstitial.getByRole('button', { name: '关闭' }).click();
+  await expect(interstitial).toHaveCount(0);
+  return currentPage(page);
 }
 
 export { expect };

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { currentPage, expect, expectRoute, pushRoute, seedStore, test } from './support';
+import { currentPage, expect, expectRoute, openWithdraw, pushRoute, queriesTo, seedStore, test, withdrawBodies } from './support';
 
 /** Signs the demo account in on the stand-in server and starts the app with that token stored. */
 async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
@@ -13,10 +13,6 @@ async function openSignedIn(page: Page, request: APIRequestContext): Promise<voi
   // The start-up splash ad covers the screen for a second once the launch splash has gone.
   await expect(page.locator('#launch-splash')).toHaveCount(0);
   await expect(page.locator('[data-stand-in-ad="splash"]')).toHaveCount(0);
-}
-
-function listRequests(log: { path: string; rawQuery: string }[], path: string) {
-  return log.filter((r) => r.path === path).map((r) => Object.fromEntries(new URLSearchParams(r.rawQuery)));
 }
 
 /** Pulls the list down from its top by more than the trigger distance. */
@@ -51,7 +47,7 @@ test.describe('withdraw records', () => {
     await expect(rows).toHaveCount(23);
     await expect(view.getByText('没有更多了')).toBeVisible();
     await scrollToEnd(list);
-    const pages = listRequests(await server.log(), 'user/withdrawLog');
+    const pages = queriesTo(await server.log(), 'user/withdrawLog');
     expect(pages.map((q) => [q.page_no, q.page_size, q.type])).toEqual([
       ['1', '10', '1'],
       ['2', '10', '1'],
@@ -61,7 +57,7 @@ test.describe('withdraw records', () => {
     await pullDown(page, list);
     await expect(view.getByText('刷新成功')).toBeVisible();
     await expect(rows).toHaveCount(10);
-    const after = listRequests(await server.log(), 'user/withdrawLog');
+    const after = queriesTo(await server.log(), 'user/withdrawLog');
     expect(after.slice(3).map((q) => q.page_no)).toEqual(['1']);
   });
 
@@ -107,7 +103,7 @@ test('the commission log shows its title, its rows and sends its kind', async ({
   await expect(first).toHaveText('0.20');
   await expect(first).toHaveCSS('color', 'rgb(229, 57, 53)');
   await expect(view.getByText('2024-04-28 18:00:00')).toBeVisible();
-  const pages = listRequests(await server.log(), 'user/commissionLogList');
+  const pages = queriesTo(await server.log(), 'user/commissionLogList');
   expect(pages[0]).toMatchObject({ page_no: '1', page_size: '10', type: '1' });
 });
 
@@ -127,23 +123,39 @@ test('the ranking page loads its first page once by itself and pages on', async 
   await expect(rows).toHaveCount(23);
   await expect(rows.nth(22).locator('.ranking-rank')).toHaveText('23');
   await expect(view.getByText('没有更多了')).toBeVisible();
-  const pages = listRequests(await server.log(), 'user/commissionRankList');
+  const pages = queriesTo(await server.log(), 'user/commissionRankList');
   expect(pages.map((q) => q.page_no)).toEqual(['1', '2', '3']);
 });
 
+test('the ranking tab loads once and keeps its rows across tab switches', async ({ page, request, server }) => {
+  await openSignedIn(page, request);
+  const tabBar = page.locator('.index-tab-bar');
+  const rows = currentPage(page).locator('.ranking-tab .ranking-row');
+  const rankPages = async () => queriesTo(await server.log(), 'user/commissionRankList').map((q) => q.page_no);
+  expect(await rankPages()).toEqual([]);
+
+  await tabBar.getByRole('button', { name: '排行榜' }).click();
+  await expect(rows).toHaveCount(10);
+  await expect(rows.first().locator('.ranking-commission')).toHaveText('9800');
+  expect(await rankPages()).toEqual(['1']);
+  await scrollToEnd(currentPage(page).locator('.ranking-tab .pull-list'));
+  await expect(rows).toHaveCount(20);
+  expect(await rankPages()).toEqual(['1', '2']);
+
+  await tabBar.getByRole('button', { name: '游戏' }).click();
+  await expect(rows.first()).toBeHidden();
+  await tabBar.getByRole('button', { name: '我的' }).click();
+  await expect(currentPage(page).getByTestId('invite-code')).toBeVisible();
+  await tabBar.getByRole('button', { name: '排行榜' }).click();
+  await expect(rows.first()).toBeVisible();
+  await expect(rows).toHaveCount(20);
+  await expect(rows.nth(19).locator('.ranking-rank')).toHaveText('20');
+  // Give a stray request the time to show up before counting.
+  await page.waitForTimeout(500);
+  expect(await rankPages()).toEqual(['1', '2']);
+});
+
 test.describe('withdraw', () => {
-  /** Opens the page and closes the interstitial it shows at start. */
-  async function openWithdraw(page: Page, type: number) {
-    await pushRoute(page, '/withdraw', type);
-    await expectRoute(page, '/withdraw');
-    await page.getByRole('button', { name: '关闭', exact: true }).click();
-    return currentPage(page);
-  }
-
-  function withdrawBody(log: { path: string; rawBody: string }[]) {
-    return log.filter((r) => r.path === 'user/moneyWithdraw').map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
-  }
-
   test('fixed amounts: the lines, a chip, the payee checks, and the new balance after success', async ({ page, request, server }) => {
     await openSignedIn(page, request);
     const view = await openWithdraw(page, 1);
@@ -169,7 +181,7 @@ test.describe('withdraw', () => {
     await expect(dialog).toHaveCount(0);
     await expectRoute(page, '/withdraw');
     await expect(view.getByText('当前金币：2000')).toBeVisible();
-    expect(withdrawBody(await server.log())).toEqual([{ type: 1, money: '5', ali_account: '13800138000', ali_realname: '张三', env: 'prod' }]);
+    expect(withdrawBodies(await server.log())).toEqual([{ type: 1, money: '5', ali_account: '13800138000', ali_realname: '张三', env: 'prod' }]);
 
     // The new record heads the list.
     await pushRoute(page, '/withdrawRecord', 1);
@@ -199,7 +211,7 @@ test.describe('withdraw', () => {
     await expect(page.getByRole('alert')).toHaveText('余额不足');
     await expect(dialog).toBeVisible();
     await expect(dialog.getByLabel('请输入真实姓名')).toHaveValue('张三');
-    const bodies = withdrawBody(await server.log());
+    const bodies = withdrawBodies(await server.log());
     expect(bodies.map((b) => [b.type, b.money])).toEqual([
       [2, '8.8'],
       [2, '8.8'],
@@ -219,6 +231,6 @@ test.describe('withdraw', () => {
     await view.getByRole('button', { name: '立即提现' }).click();
     await expect(page.getByRole('alert')).toHaveText('请输入有效金额');
     await expect(page.locator('.withdraw-account-dialog')).toHaveCount(0);
-    expect(withdrawBody(await server.log())).toEqual([]);
+    expect(withdrawBodies(await server.log())).toEqual([]);
   });
 });
