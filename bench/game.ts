@@ -10,7 +10,7 @@ import { build } from 'vite';
 import { startServer, type RunningServer } from '../server/app.ts';
 import { demoData, type DemoLevel } from '../server/data/index.ts';
 import { gameProbeScript, TICK_MS, type GameProbe, type LiveTimer } from './gameProbe.ts';
-import { stats, takeFreePort } from './ports.ts';
+import { takeFreePort } from './ports.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'bench', '.out', 'e2e');
@@ -50,6 +50,16 @@ interface MeasuredGame {
   tickerSpan: number;
   gameLength: number;
   liveDuring: number[];
+  /** Main-thread seconds spent during game 1, by kind. */
+  mainThread?: Record<string, number>;
+}
+
+const METRICS = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'];
+
+async function mainThreadMetrics(cdp: CDPSession): Promise<Record<string, number>> {
+  await cdp.send('Performance.enable');
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return Object.fromEntries(metrics.filter((m) => METRICS.includes(m.name)).map((m) => [m.name, m.value]));
 }
 
 type HookWindow = { __testHooks: Record<string, unknown>; __gameBench: GameProbe };
@@ -103,16 +113,18 @@ async function openApp(browser: Browser, server: RunningServer): Promise<{ page:
 
 /** Taps every mole in sight, as a finger would, until the pass dialog shows. */
 async function whack(page: Page): Promise<void> {
-  const passDialog = page.getByRole('dialog', { name: '闯关成功' });
-  while (!(await passDialog.isVisible())) {
-    const moles = await page.evaluate(() =>
-      [...document.querySelectorAll('.route-page:not([hidden]) [aria-label="地鼠"]')].map((m) => {
+  // One light look per round, so the bot's own work stays small beside the game's.
+  for (;;) {
+    const { passed, moles } = await page.evaluate(() => ({
+      passed: document.querySelector('[role="dialog"][aria-label="闯关成功"]') !== null,
+      moles: Array.from(document.querySelectorAll('.route-page:not([hidden]) [aria-label="地鼠"]')).map((m) => {
         const r = m.getBoundingClientRect();
         return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
       }),
-    );
+    }));
+    if (passed) return;
     for (const m of moles) await page.touchscreen.tap(m.x, m.y);
-    if (moles.length === 0) await page.waitForTimeout(30);
+    await page.waitForTimeout(100);
   }
 }
 
@@ -230,6 +242,7 @@ function report(version: string, g: MeasuredGame, after1: Snapshot, afterAll: Sn
     `| Ticker runs | ${g.ticks} |`,
     `| Ticker drift: span minus runs x ${TICK_MS} ms (ms) | ${fmt(drift, 0)} |`,
     `| Game length, ticker start to the ending run, against ${expectedLength} ms (ms) | ${fmt(g.gameLength, 0)} (${lengthDrift >= 0 ? '+' : ''}${fmt(lengthDrift, 0)}) |`,
+    `| Main thread busy during the game and its pass dialog: all / script / style / layout (ms) | ${METRICS.map((k) => fmt((g.mainThread?.[k] ?? NaN) * 1000, 0)).join(' / ')} |`,
     `| Live timers during play, per tick | ${spread(g.liveDuring, 0)} |`,
     '',
     '## After the games (2.5 s after the chain, garbage collected)',
@@ -266,8 +279,16 @@ export async function gameBench(executablePath: string): Promise<void> {
     const { page, cdp } = await openApp(browser, server);
     const baseTimers = (await page.evaluate(() => (window as unknown as HookWindow).__gameBench.liveTimers())).length;
     setLevels(MEASURED_LEVEL_SECONDS);
+    // BENCH_PROFILE=file writes a CPU profile of game 1's play.
+    if (process.env.BENCH_PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
+    if (process.env.BENCH_TRACE) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    const metricsBefore = await mainThreadMetrics(cdp);
     await playGame(page, 1, true);
+    const metricsAfter = await mainThreadMetrics(cdp);
+    if (process.env.BENCH_TRACE) await browser.stopTracing();
+    if (process.env.BENCH_PROFILE) writeFileSync(process.env.BENCH_PROFILE, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     const measured = await readMeasuredGame(page);
+    measured.mainThread = Object.fromEntries(Object.entries(metricsAfter).map(([k, v]) => [k, v - metricsBefore[k]]));
     const after1 = await snapshot(page, cdp);
     console.log(`game 1 of ${GAMES}: heap ${after1.heapMiB.toFixed(2)} MiB`);
     setLevels(SHORT_LEVEL_SECONDS);

@@ -40,7 +40,8 @@ export function gameProbeScript(): string {
   // Every live time-out and interval, with where it was started.
   const live = new Map();
   const native = { st: setTimeout, ct: clearTimeout, si: setInterval, ci: clearInterval };
-  const note = (id, kind, delay) => live.set(id, { kind, delay: Number(delay) || 0, at: now(), stack: (new Error().stack || '').split('\\n').slice(2, 6).join(' | ') });
+  // The stack is formatted only when read: formatting it on every call would weigh on the game.
+  const note = (id, kind, delay) => live.set(id, { kind, delay: Number(delay) || 0, at: now(), error: new Error() });
   let currentTick;
   window.setTimeout = function (fn, delay, ...args) {
     let id;
@@ -75,7 +76,8 @@ export function gameProbeScript(): string {
   };
   window.clearTimeout = (id) => { live.delete(id); native.ct.call(window, id); };
   window.clearInterval = (id) => { live.delete(id); native.ci.call(window, id); };
-  probe.liveTimers = () => [...live.values()];
+  probe.liveTimers = () =>
+    [...live.values()].map(({ error, ...t }) => ({ ...t, stack: (error.stack || '').split('\\n').slice(2, 6).join(' | ') }));
 
   // Components rendered in a commit: DevTools' rule, a fiber that did work, in subtrees that changed.
   const COMPONENT_TAGS = new Set([0, 1, 11, 15]);
