@@ -1,16 +1,18 @@
-// First-screen benchmark: the app beside a bare Vite + React page, in Chromium at 4x CPU slow-down,
-// from a warm local server and on the slow-4G profile. `npm run bench`; writes bench/results/first-screen.md.
+// Benchmarks, in Chromium at 4x CPU slow-down. `npm run bench` runs both; `npm run bench -- first-screen`
+// or `npm run bench -- game` runs one. First screen: the app beside a bare Vite + React page, from a warm
+// local server and on the slow-4G profile; writes bench/results/first-screen.md. Game: see game.ts.
 import { chromium, type Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { findChromium } from '../scripts/browserDeps.mjs';
 import { startServer, type RunningServer } from '../server/app.ts';
 import { marksScript, type PageMarks } from './firstScreen.ts';
+import { gameBench } from './game.ts';
+import { stats, takeFreePort } from './ports.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'bench', '.out');
@@ -59,22 +61,6 @@ async function buildBoth(): Promise<Target[]> {
     { name: 'app', dist: app, firstScreenId: 'consent-text' },
     { name: 'reference', dist: reference, firstScreenId: 'first-screen' },
   ];
-}
-
-function isFree(port: number): Promise<boolean> {
-  return new Promise((done) => {
-    const probe = createServer();
-    probe.once('error', () => done(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
-  });
-}
-
-async function takeFreePort(ports: number[]): Promise<number> {
-  while (ports.length > 0) {
-    const port = ports.shift()!;
-    if (await isFree(port)) return port;
-  }
-  throw new Error(`no free port among ${PORT_RANGE.join(', ')}`);
 }
 
 const gzipBytes = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -143,11 +129,6 @@ const rows: { key: keyof Sample; label: string; unit: string; digits: number }[]
   { key: 'criticalKiB', label: 'Critical JS + CSS (gzip)', unit: 'KiB', digits: 1 },
 ];
 
-function stats(values: number[]): { min: number; median: number; max: number } {
-  const sorted = [...values].sort((a, b) => a - b);
-  return { min: sorted[0], median: sorted[Math.floor(sorted.length / 2)], max: sorted[sorted.length - 1] };
-}
-
 function table(samples: Record<Target['name'], Sample[]>, totals: Record<Target['name'], number>): string {
   const fmt = (v: number, digits: number) => (Number.isFinite(v) ? v.toFixed(digits) : '–');
   const spread = (s: ReturnType<typeof stats>, d: number) => `${fmt(s.min, d)} / ${fmt(s.median, d)} / ${fmt(s.max, d)}`;
@@ -163,9 +144,7 @@ function table(samples: Record<Target['name'], Sample[]>, totals: Record<Target[
   return lines.join('\n');
 }
 
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH.');
+async function firstScreenBench(executablePath: string): Promise<void> {
   console.log('Building the app and the reference page…');
   const targets = await buildBoth();
   const ports = [...PORT_RANGE];
@@ -222,6 +201,15 @@ async function main(): Promise<void> {
   mkdirSync(join(root, 'bench', 'results'), { recursive: true });
   writeFileSync(join(root, 'bench', 'results', 'first-screen.md'), report);
   console.log(`\n${report}`);
+}
+
+async function main(): Promise<void> {
+  const which = process.argv[2];
+  if (which !== undefined && which !== 'first-screen' && which !== 'game') throw new Error(`unknown benchmark "${which}": first-screen or game`);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH.');
+  if (which !== 'game') await firstScreenBench(executablePath);
+  if (which !== 'first-screen') await gameBench(executablePath);
 }
 
 main().catch((error: unknown) => {

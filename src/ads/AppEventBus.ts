@@ -25,6 +25,11 @@ export class AppEventBus {
   private subscriptions: Subscription[] = [];
   private published = 0;
 
+  /** How many listeners are subscribed (read by the test build's hooks). */
+  get subscriberCount(): number {
+    return this.subscriptions.length;
+  }
+
   publish(event: object): void {
     const seq = ++this.published;
     setTimeout(() => this.deliver(event, seq), 0);

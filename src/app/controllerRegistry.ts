@@ -119,6 +119,13 @@ class ControllerRegistry {
     }
   }
 
+  /** How many controllers are registered (read by the test build's hooks). */
+  get size(): number {
+    let n = 0;
+    for (const tagged of this.byType.values()) n += tagged.size;
+    return n;
+  }
+
   /** Removes every controller: when the app is left, and between tests. */
   reset(): void {
     for (const [type, tagged] of [...this.byType]) {

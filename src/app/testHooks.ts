@@ -3,6 +3,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { seededRandom, setGameRandom } from '../game/random';
 import { navigator } from './navigator';
 import { appPages } from './routes';
+import { liveCounts, trackReactions } from './liveCounts';
 
 /** Test builds only: lets browser tests open any route and read the store. */
 export function installTestHooks(): void {
@@ -18,6 +19,8 @@ export function installTestHooks(): void {
     /** Replays the same moles: every later tick draws from this seed. */
     seedRandom: (seed: number) => setGameRandom(seededRandom(seed)),
   });
+  trackReactions();
+  exposeTestHook('live', liveCounts);
   exposeTestHook('store', {
     read: () => ({ token: keyValueStore.token, passLevel: keyValueStore.passLevel, isGuidelinesRead: keyValueStore.isGuidelinesRead }),
   });
