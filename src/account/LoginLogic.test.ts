@@ -132,6 +132,7 @@ describe('finishAuthCodeLogin', () => {
     ['no mobile', '', 7, { coerce_mobile: 1 }, { needBindMobile: true, needBindInviter: false, mobileRequired: true, inviteCodeRequired: false }, true],
     ['no inviter', '13800138000', 0, { is_register_invite_code: 1 }, { needBindMobile: false, needBindInviter: true, mobileRequired: false, inviteCodeRequired: true }, true],
     ['neither, invite code absent', '', 0, { is_register_invite_code: null }, { needBindMobile: true, needBindInviter: true, mobileRequired: false, inviteCodeRequired: false }, true],
+    ['settings other than 1 require nothing', '', 7, { coerce_mobile: 2, is_register_invite_code: 2 }, { needBindMobile: true, needBindInviter: false, mobileRequired: false, inviteCodeRequired: false }, true],
   ])('%s', async (_name, mobile, firstLeader, config, flags, binds) => {
     const logic = makeLogic(config);
     logic.finishAuthCodeLogin(firstLeader, mobile, 'tmp');
@@ -160,6 +161,42 @@ describe('finishAuthCodeLogin', () => {
     expect(h.headers.token).toBe('tmp');
     (navigator as unknown as { stack: unknown[] }).stack = [{ kind: 'page', name: '/login' }];
     expect(h.headers.token).toBeUndefined();
+  });
+
+  it('leaving the bind page puts back the header of a token still stored', () => {
+    h.store.token = 'old';
+    const logic = makeLogic();
+    logic.finishAuthCodeLogin(0, '', 'tmp');
+    (navigator as unknown as { stack: unknown[] }).stack = [{ kind: 'page', name: '/login' }];
+    expect(h.headers.token).toBe('old');
+  });
+
+  it('entering from the bind page keeps the header when the bind page goes', async () => {
+    const logic = makeLogic();
+    logic.finishAuthCodeLogin(0, '', 'tmp');
+    await logic.saveTokenAndEnter('tmp');
+    (navigator as unknown as { stack: unknown[] }).stack = [{ kind: 'page', name: '/index' }];
+    expect(h.headers.token).toBe('tmp');
+  });
+
+  it('a closed controller no longer watches the bind page', () => {
+    const logic = makeLogic();
+    logic.finishAuthCodeLogin(0, '', 'tmp');
+    logic.dispose();
+    (navigator as unknown as { stack: unknown[] }).stack = [];
+    expect(h.headers.token).toBe('tmp');
+  });
+
+  it.each([
+    ['WeChat', (logic: LoginLogic) => logic.handleWechatAuth('wx'), h.api.wechatLogin],
+    ['Alipay', (logic: LoginLogic) => logic.onAlipayResponse({ resultStatus: 9000, result: 'result_code=200&auth_code=AC', memo: '' }), h.api.alipayLogin],
+  ])('%s: an account whose mobile is absent goes to binding and stores nothing', async (_name, trade, endpoint) => {
+    endpoint.mockResolvedValue(account(null, 5, 'tmp'));
+    const logic = makeLogic();
+    await trade(logic);
+    expect(logic.state.needBindMobile).toBe(true);
+    expect(h.nav.push).toHaveBeenCalledWith('/bindMobile', { tempToken: 'tmp' });
+    expect(h.store.setToken).not.toHaveBeenCalled();
   });
 });
 
@@ -199,6 +236,25 @@ describe('WeChat', () => {
     expect(h.api.wechatLogin).not.toHaveBeenCalled();
     expect(h.calls).toEqual([]);
     expect(h.toasts).toEqual([]);
+  });
+
+  it('a response when no request is waiting is ignored', async () => {
+    await agreedLogic();
+    h.wechatListeners[0]({ type: 'auth', errCode: 0, code: 'c' });
+    h.wechatListeners[0]({ type: 'auth', errCode: 0, code: 'c', state: null });
+    expect(h.api.wechatLogin).not.toHaveBeenCalled();
+    expect(h.calls).toEqual([]);
+  });
+
+  it('while a code is being traded, a second granted authorisation sends nothing', async () => {
+    h.api.wechatLogin.mockReturnValue(new Promise(() => undefined));
+    const logic = await agreedLogic();
+    for (let i = 0; i < 2; i++) {
+      const state = await requestState(logic);
+      h.wechatListeners[0]({ type: 'auth', errCode: 0, code: `wx${i}`, state });
+    }
+    await flush();
+    expect(h.api.wechatLogin.mock.calls).toEqual([['wx0']]);
   });
 
   it('a granted response signs in once, behind "登录中..."; a repeat of it is ignored', async () => {
@@ -261,6 +317,28 @@ describe('Alipay', () => {
     await logic.loginWithAlipay();
     expect(h.auth).toHaveBeenCalledTimes(1);
     expect(h.toasts).toEqual(['获取授权失败']);
+  });
+
+  it('a second tap while the first is starting the SDK asks for nothing more', async () => {
+    let answer: (info: string) => void = () => undefined;
+    h.api.getAlipayAuthInfo.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const logic = await agreedLogic();
+    const first = logic.loginWithAlipay();
+    await logic.loginWithAlipay();
+    answer('info');
+    await first;
+    expect(h.api.getAlipayAuthInfo).toHaveBeenCalledTimes(1);
+    expect(h.auth).toHaveBeenCalledTimes(1);
+  });
+
+  it('while an auth code is being traded, a second granted result sends nothing', async () => {
+    h.api.alipayLogin.mockReturnValue(new Promise(() => undefined));
+    const logic = await agreedLogic();
+    const granted = { resultStatus: 9000, result: 'result_code=200&auth_code=AC', memo: '' };
+    void logic.onAlipayResponse(granted);
+    void logic.onAlipayResponse(granted);
+    await flush();
+    expect(h.api.alipayLogin).toHaveBeenCalledTimes(1);
   });
 
   it('a rejected auth shows a red toast', async () => {

@@ -76,6 +76,13 @@ describe('submitLogin', () => {
     await logic.submitLogin();
     expect(h.login).toHaveBeenCalledTimes(2);
   });
+
+  it('a tap that lands after the page has gone sends nothing', async () => {
+    const { logic } = setup('1', { password: 'pw' });
+    logic.dispose();
+    await logic.submitLogin();
+    expect(h.login).not.toHaveBeenCalled();
+  });
 });
 
 describe('the scene check', () => {

@@ -89,7 +89,8 @@ export class PhoneLoginLogic extends Controller {
   }
 
   async submitLogin(): Promise<void> {
-    if (this.submitting) return;
+    // A debounced tap that lands after the page has gone signs nobody in.
+    if (this.submitting || this.closed) return;
     if (!this.login.state.agreed) {
       showErrorToast(AGREEMENT_REQUIRED_TEXT);
       return;

@@ -88,6 +88,24 @@ describe('user centre', () => {
     expect(clipboard.writeClipboardText).toHaveBeenLastCalledWith('新的客服');
   });
 
+  it('closing with the index releases the update-error subscription', async () => {
+    const released = vi.fn();
+    const bus = AppEventBus.instance;
+    const subscribe = bus.subscribe.bind(bus);
+    const spy = vi.spyOn(bus, 'subscribe').mockImplementation((type, listener) => {
+      const stop = subscribe(type, listener);
+      return () => {
+        released();
+        stop();
+      };
+    });
+    await mountTab(navigator.stack[0].id);
+    expect(released).not.toHaveBeenCalled();
+    navigator.clearAndOpen('/login');
+    expect(released).toHaveBeenCalledOnce();
+    spy.mockRestore();
+  });
+
   it('update errors toast only while the tab lives: none before it, one each after sign-in again', async () => {
     AppEventBus.instance.publish(new UpdateErrorEvent(2001, '早先的错误'));
     await mountTab(navigator.stack[0].id);

@@ -42,6 +42,25 @@ describe('pictures', () => {
     expect(loading.dismissLoading).toHaveBeenCalledOnce();
   });
 
+  it('each picked file is let go once it has been read', async () => {
+    const files = [file('a.png'), file('b.png')];
+    picker.pickImages.mockResolvedValue(files);
+    await logic.pickAndUploadImages();
+    for (const f of files) expect(f.release).toHaveBeenCalledOnce();
+  });
+
+  it('a second tap while the picker is open opens nothing more, so one pick cannot pass five', async () => {
+    logic.state.images = ['1', '2', '3'];
+    let choose: (files: PickedImage[]) => void = () => undefined;
+    picker.pickImages.mockReturnValueOnce(new Promise((r) => (choose = r)));
+    const first = logic.pickAndUploadImages();
+    await logic.pickAndUploadImages();
+    choose([file('a.png'), file('b.png')]);
+    await first;
+    expect(picker.pickImages).toHaveBeenCalledOnce();
+    expect(logic.state.images).toHaveLength(5);
+  });
+
   it.each([
     [0, 5, 5],
     [3, 5, 2],
@@ -82,9 +101,12 @@ describe('pictures', () => {
     expect(loading.dismissLoading).toHaveBeenCalledOnce();
   });
 
-  it('a cancelled pick shows the overlay and takes it away at once', async () => {
-    picker.pickImages.mockResolvedValue([]);
-    await logic.pickAndUploadImages();
+  it.each([
+    ['a cancelled pick', () => picker.pickImages.mockResolvedValue([])],
+    ['a picker that fails', () => picker.pickImages.mockRejectedValue(new Error('no gallery'))],
+  ])('%s shows the overlay and takes it away at once', async (_name, answer) => {
+    answer();
+    await expect(logic.pickAndUploadImages()).resolves.toBeUndefined();
     expect(loading.showLoading).toHaveBeenCalledOnce();
     expect(loading.dismissLoading).toHaveBeenCalledOnce();
     expect(api.uploadImage).not.toHaveBeenCalled();
@@ -119,6 +141,8 @@ describe('submit', () => {
     expect(api.submitFeedback).toHaveBeenCalledWith(' ', ['u1', 'u2'], '  ');
     expect(loading.showLoading).toHaveBeenCalledWith('加载中');
     expect({ ...logic.state }).toEqual({ phone: '', content: '', images: [] });
+    expect(loading.dismissLoading).toHaveBeenCalledOnce();
+    expect(loading.dismissLoading.mock.invocationCallOrder[0]).toBeLessThan(toast.showInfoToast.mock.invocationCallOrder[0]);
     expect(toast.showInfoToast).toHaveBeenCalledWith('提交成功');
   });
 
@@ -130,6 +154,27 @@ describe('submit', () => {
     expect(loading.dismissLoading).toHaveBeenCalledOnce();
     expect(logic.state.phone).toBe('138');
     expect(toast.showInfoToast).not.toHaveBeenCalled();
+  });
+
+  it('after a failure the same form can be sent again', async () => {
+    api.submitFeedback.mockRejectedValueOnce(JSON.parse('{"code": 0, "show": 0, "msg": "系统错误"}')).mockResolvedValueOnce({ data: [] });
+    logic.setPhone('138');
+    logic.setContent('内容');
+    await logic.submit();
+    await logic.submit();
+    expect(api.submitFeedback).toHaveBeenCalledTimes(2);
+    expect(toast.showInfoToast).toHaveBeenCalledWith('提交成功');
+  });
+
+  it('a tap and then leaving the page sends nothing', async () => {
+    vi.useFakeTimers();
+    logic.setPhone('138');
+    logic.setContent('内容');
+    logic.submitTap();
+    logic.dispose();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(api.submitFeedback).not.toHaveBeenCalled();
+    expect(loading.showLoading).not.toHaveBeenCalled();
   });
 
   it('two taps within 500 ms send one request, and none while one is under way', async () => {

@@ -8,11 +8,13 @@ const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), removeHeaders: vi.
 const store = vi.hoisted(() => ({ removeToken: vi.fn(async () => undefined) }));
 const toast = vi.hoisted(() => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 const clipboard = vi.hoisted(() => ({ writeClipboardText: vi.fn(async (_text: string) => undefined) }));
+const agreement = vi.hoisted(() => ({ openAgreementDialog: vi.fn() }));
 
 vi.mock('../../net/HttpService', () => ({ HttpService: { instance: http } }));
 vi.mock('../../platform/keyValueStore', () => ({ keyValueStore: store }));
 vi.mock('../../common/toast', () => toast);
 vi.mock('../../platform/clipboard', () => clipboard);
+vi.mock('../../common/agreement/openAgreementDialog', () => agreement);
 
 import { SettingLogic } from './SettingLogic';
 
@@ -67,6 +69,15 @@ describe('settings rows', () => {
     await logic.onRowTap(row(logic, 'qrcode'));
     expect(toast.showErrorToast).toHaveBeenCalledWith('复制失败');
     expect(toast.showInfoToast).not.toHaveBeenCalled();
+  });
+
+  it('the agreement rows open their own agreement and 关于我们 opens the about page', async () => {
+    const logic = await openSettings();
+    await logic.onRowTap(row(logic, 'xieyi'));
+    await logic.onRowTap(row(logic, 'yinsi'));
+    expect(agreement.openAgreementDialog.mock.calls).toEqual([[1], [2]]);
+    await logic.onRowTap(row(logic, 'about'));
+    expect(routes()).toEqual(['/setting', '/about']);
   });
 
   it.each(['nickname', 'userId', 'level', 'other'])('a tap on %s does nothing', async (name) => {

@@ -34,14 +34,16 @@ describe('confirm dialog', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toContain('取消');
   });
 
-  it('confirm runs the action with the handle and leaves the dialog open', () => {
-    const { onConfirm } = open();
+  it('confirm runs the action with the handle and leaves the dialog open; the call returns only once it closes', async () => {
+    const { onConfirm, isClosed } = open();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(onConfirm).toHaveBeenCalledTimes(2);
     expect(dialogs()).toBe(1);
+    expect(await isClosed()).toBe(false);
     act(() => (onConfirm.mock.calls[0][0] as { close(): void }).close());
     expect(dialogs()).toBe(0);
+    expect(await isClosed()).toBe(true);
   });
 
   it.each([
