@@ -6,7 +6,7 @@ import react from '@vitejs/plugin-react';
 const firstScreenImports = [
   /\/src\/app\/startApp\.tsx$/,
   /node_modules\/react-dom\/client\.js$/,
-  /node_modules\/mobx\/dist\/mobx\.esm\.js$/,
+  /\/src\/app\/mobxStep\.ts$/,
   /node_modules\/(@capacitor\/preferences|@aparajita\/capacitor-secure-storage)\/dist\/esm\/web\.js$/,
 ];
 
