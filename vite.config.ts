@@ -1,12 +1,13 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // Code the first screen needs that the entry imports dynamically (the app, run in steps, and the
 // store's web plug-ins): preloaded from index.html so it does not wait for the entry to run.
 const firstScreenImports = [
   /\/src\/app\/startApp\.tsx$/,
   /node_modules\/react-dom\/client\.js$/,
-  /node_modules\/mobx\/dist\/mobx\.esm\.js$/,
+  /\/src\/app\/mobxStep\.ts$/,
   /node_modules\/(@capacitor\/preferences|@aparajita\/capacitor-secure-storage)\/dist\/esm\/web\.js$/,
 ];
 
@@ -51,6 +52,9 @@ function preloadFirstScreen(): Plugin {
 export default defineConfig({
   plugins: [react(), preloadFirstScreen()],
   base: './',
+  resolve: {
+    alias: { 'use-sync-external-store/shim': fileURLToPath(new URL('./src/app/shims/useSyncExternalStore.ts', import.meta.url)) },
+  },
   build: { target: 'es2022', chunkSizeWarningLimit: 1200 },
   server: { host: '127.0.0.1' },
 });

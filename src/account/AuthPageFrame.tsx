@@ -3,6 +3,7 @@ import { wu } from '../common/scale';
 import { TitleBar } from '../common/views/TitleBar';
 import { AgreementCheckRow } from './AgreementCheckRow';
 import './account.css';
+import './authPage.css';
 
 export interface AuthPageFrameProps {
   content: ReactNode;

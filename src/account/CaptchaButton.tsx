@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { wu } from '../common/scale';
 import { CaptchaButtonState } from './CaptchaButtonState';
-import './account.css';
+import './captchaButton.css';
 
 export interface CaptchaButtonProps {
   seconds: number;

@@ -5,7 +5,7 @@ import { navigator } from '../app/navigator';
 import { dismissLoading, showLoading } from '../common/loading';
 import { logDebug } from '../common/log';
 import { showErrorToast } from '../common/toast';
-import type { AppConfig } from '../models/gameModels';
+import type { AppConfig } from '../models/commonModels';
 import { AUTH_INFO_FAILED, LoginApi } from '../net/LoginApi';
 import { HttpService } from '../net/HttpService';
 import { Alipay, type AlipayResult } from '../platform/alipay';

@@ -8,6 +8,7 @@ import { LoginWay } from './LoginWay';
 import type { PhoneLoginLogic } from './PhoneLoginLogic';
 import { useDebounced } from './useDebounced';
 import './account.css';
+import './authPage.css';
 
 const icon = wu(50);
 

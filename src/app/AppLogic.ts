@@ -1,6 +1,7 @@
 import { openPrivacyConsentDialog } from '../account/PrivacyConsentDialog';
 import { registerWechatApp } from '../account/registerWechatApp';
 import { afterPaint } from '../common/afterPaint';
+import { markFirstScreenPainted } from '../common/firstScreen';
 import { LazyChunk } from '../common/LazyChunk';
 import { CommonApi } from '../net/CommonApi';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -39,6 +40,8 @@ export class AppLogic extends Controller {
     void runAsync(() => {
       this.startServices();
       this.checkPrivacyConsent();
+      // The first page is painted, and the consent dialog (if any) is with the next frame.
+      afterPaint(markFirstScreenPainted);
       super.onReady();
     });
   }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { emptyAppConfig, type AppConfig } from '../models/gameModels';
+import { emptyAppConfig, type AppConfig } from '../models/commonModels';
 
 export class AppState {
   /** Mirrors the stored "isGuidelinesRead". */

@@ -1,6 +1,7 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterPaint } from '../common/afterPaint';
+import { holdUntilFirstScreen } from '../common/firstScreen';
 import { makeStatusBarTransparent, onLeaveApp } from '../platform/systemUi';
 import { antdSetup } from './antdSetup';
 import { AppRoot, createAppRoot } from './AppRoot';
@@ -10,6 +11,7 @@ import { installTestHooks } from './testHooks';
 /** Draws the app once the device store is open. */
 export function startApp(): void {
   installTestHooks();
+  holdUntilFirstScreen();
   const logic = createAppRoot();
   const root = createRoot(document.getElementById('root')!);
   // A transition renders in slices that give the main thread back between them.

@@ -1,4 +1,4 @@
-import { AccountUser, LoginResult, UserCenterInfo, WechatAccountUser } from './accountModels';
+import { UserCenterInfo } from './accountModels';
 import {
   CaptchaResponse,
   DataVariant,
@@ -7,26 +7,19 @@ import {
   NoDataEnvelope,
   noDataEnvelopeDeclaration,
 } from './envelope';
-import {
-  AdAppIdInfo,
-  AdMoneyReward,
-  AdPosition,
-  AppConfig,
-  AppDownloadInfo,
-  GameDetail,
-  GameLogSaveResult,
-  PolicyAgreement,
-} from './gameModels';
+import { AdMoneyReward, AdPosition, AppDownloadInfo, GameDetail, GameLogSaveResult } from './gameModels';
 import type { KeyRule } from './jsonRules';
 import {
   CommissionLogListData,
   CommissionRankListData,
-  UploadedFile,
   WithdrawConfig,
   WithdrawLogListData,
 } from './walletModels';
 
 // One response class per endpoint; each differs from the others only in how "data" is read.
+
+export { AlipayLoginResponse, LoginResponse, WechatLoginResponse } from './loginResponses';
+export { AdAppIdResponse, AppConfigResponse, PolicyAgreementResponse, UploadImageResponse } from './commonResponses';
 
 export { CaptchaResponse };
 export type { AccountUser, LoginResult, UserCenterInfo, WechatAccountUser } from './accountModels';
@@ -51,27 +44,6 @@ export type {
   WithdrawLogListData,
   WithdrawRecord,
 } from './walletModels';
-
-const loginDeclaration = envelopeDeclaration(DataVariant.objectOrNone(LoginResult));
-export class LoginResponse extends Envelope<LoginResult | null> {
-  static fromJson(json: unknown): LoginResponse {
-    return new LoginResponse(loginDeclaration, loginDeclaration.fromJson(json));
-  }
-}
-
-const wechatLoginDeclaration = envelopeDeclaration(DataVariant.objectOrNone(WechatAccountUser));
-export class WechatLoginResponse extends Envelope<WechatAccountUser | null> {
-  static fromJson(json: unknown): WechatLoginResponse {
-    return new WechatLoginResponse(wechatLoginDeclaration, wechatLoginDeclaration.fromJson(json));
-  }
-}
-
-const alipayLoginDeclaration = envelopeDeclaration(DataVariant.objectOrNone(AccountUser));
-export class AlipayLoginResponse extends Envelope<AccountUser | null> {
-  static fromJson(json: unknown): AlipayLoginResponse {
-    return new AlipayLoginResponse(alipayLoginDeclaration, alipayLoginDeclaration.fromJson(json));
-  }
-}
 
 const logoutDeclaration = envelopeDeclaration(DataVariant.requiredRawList);
 export class LogoutResponse extends Envelope<readonly unknown[]> {
@@ -159,13 +131,6 @@ export class FeedbackResponse extends Envelope<unknown> {
   }
 }
 
-const uploadImageDeclaration = envelopeDeclaration(DataVariant.objectOrNone(UploadedFile));
-export class UploadImageResponse extends Envelope<UploadedFile | null> {
-  static fromJson(json: unknown): UploadImageResponse {
-    return new UploadImageResponse(uploadImageDeclaration, uploadImageDeclaration.fromJson(json));
-  }
-}
-
 const gameLogSaveDeclaration = envelopeDeclaration(DataVariant.objectOrNone(GameLogSaveResult));
 export class GameLogSaveResponse extends Envelope<GameLogSaveResult | null> {
   static fromJson(json: unknown): GameLogSaveResponse {
@@ -191,27 +156,6 @@ const adMoneyDeclaration = envelopeDeclaration(DataVariant.objectOrNone(AdMoneyR
 export class AdMoneyResponse extends Envelope<AdMoneyReward | null> {
   static fromJson(json: unknown): AdMoneyResponse {
     return new AdMoneyResponse(adMoneyDeclaration, adMoneyDeclaration.fromJson(json));
-  }
-}
-
-const adAppIdDeclaration = envelopeDeclaration(DataVariant.objectOrNone(AdAppIdInfo));
-export class AdAppIdResponse extends Envelope<AdAppIdInfo | null> {
-  static fromJson(json: unknown): AdAppIdResponse {
-    return new AdAppIdResponse(adAppIdDeclaration, adAppIdDeclaration.fromJson(json));
-  }
-}
-
-const appConfigDeclaration = envelopeDeclaration(DataVariant.objectOrNone(AppConfig));
-export class AppConfigResponse extends Envelope<AppConfig | null> {
-  static fromJson(json: unknown): AppConfigResponse {
-    return new AppConfigResponse(appConfigDeclaration, appConfigDeclaration.fromJson(json));
-  }
-}
-
-const policyAgreementDeclaration = envelopeDeclaration(DataVariant.objectOrNone(PolicyAgreement));
-export class PolicyAgreementResponse extends Envelope<PolicyAgreement | null> {
-  static fromJson(json: unknown): PolicyAgreementResponse {
-    return new PolicyAgreementResponse(policyAgreementDeclaration, policyAgreementDeclaration.fromJson(json));
   }
 }
 

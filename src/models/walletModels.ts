@@ -1,13 +1,11 @@
 import {
   defineModel,
   integer,
-  integerOrNone,
   integerOrZero,
   listOf,
   rawList,
   text,
   textList,
-  textOrNone,
   type ModelType,
 } from './jsonRules';
 
@@ -93,13 +91,4 @@ export const CommissionRankListData = defineModel({
 });
 export type CommissionRankListData = ModelType<typeof CommissionRankListData>;
 
-/** One uploaded picture; every key may be missing. */
-export const UploadedFile = defineModel({
-  id: textOrNone,
-  cid: integerOrNone,
-  type: integerOrNone,
-  name: textOrNone,
-  uri: textOrNone,
-  url: textOrNone,
-});
-export type UploadedFile = ModelType<typeof UploadedFile>;
+export { UploadedFile } from './commonModels';

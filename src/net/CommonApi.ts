@@ -3,7 +3,7 @@ import {
   AppConfigResponse,
   PolicyAgreementResponse,
   UploadImageResponse,
-} from '../models/responses';
+} from '../models/commonResponses';
 import { readLocalFile } from '../platform/localFile';
 import { ApiUrls } from './ApiUrls';
 import { HttpService, type FormFilePart } from './HttpService';

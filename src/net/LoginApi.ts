@@ -1,10 +1,6 @@
 import { buildSettings } from '../app/buildSettings';
-import {
-  AlipayLoginResponse,
-  CaptchaResponse,
-  LoginResponse,
-  WechatLoginResponse,
-} from '../models/responses';
+import { CaptchaResponse } from '../models/envelope';
+import { AlipayLoginResponse, LoginResponse, WechatLoginResponse } from '../models/loginResponses';
 import { ApiUrls } from './ApiUrls';
 import { CONNECT_TIMEOUT_MS, HttpService, RECEIVE_TIMEOUT_MS } from './HttpService';
 import { callEndpoint } from './callEndpoint';

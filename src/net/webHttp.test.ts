@@ -40,4 +40,18 @@ describe('fetching the browser HTTP library', () => {
     chunk.answer = 'ok';
     await expect(sendWeb(request)).resolves.toEqual({ status: 200, contentType: 'application/json', text: '{"code":1}' });
   });
+
+  it('waits while start-up holds work for the first screen, and fetches once it is painted', async () => {
+    chunk.answer = 'ok';
+    const sendWeb = await freshSendWeb();
+    const firstScreen = await import('../common/firstScreen');
+    firstScreen.holdUntilFirstScreen();
+    let reply: unknown;
+    const sent = sendWeb(request).then((r) => (reply = r));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(reply).toBeUndefined();
+    firstScreen.markFirstScreenPainted();
+    await sent;
+    expect(reply).toEqual({ status: 200, contentType: 'application/json', text: '{"code":1}' });
+  });
 });

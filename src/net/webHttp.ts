@@ -1,26 +1,30 @@
 import type { AxiosInstance, AxiosProgressEvent } from 'axios';
+import { firstScreenPainted } from '../common/firstScreen';
 import type { RawReply, RawRequest } from '../platform/nativeHttp';
 
 // The browser's HTTP path. axios is fetched with the first request (or when a client is made),
-// never on a device, where requests go through the native stack.
+// but not before the first screen is painted, and never on a device, where requests go through
+// the native stack.
 
 let client: Promise<AxiosInstance> | undefined;
 
 /** Starts fetching the browser's HTTP library; a failed fetch is tried again on the next request. */
 export function loadWebClient(): Promise<AxiosInstance> {
-  client ??= import('axios').then(
-    ({ default: axios }) =>
-      axios.create({
-        baseURL: '',
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-        validateStatus: () => true,
-      }),
-    (error: unknown) => {
-      client = undefined;
-      throw error;
-    },
-  );
+  client ??= firstScreenPainted()
+    .then(() => import('axios'))
+    .then(
+      ({ default: axios }) =>
+        axios.create({
+          baseURL: '',
+          responseType: 'text',
+          transformResponse: [(data: unknown) => data],
+          validateStatus: () => true,
+        }),
+      (error: unknown) => {
+        client = undefined;
+        throw error;
+      },
+    );
   return client;
 }
 

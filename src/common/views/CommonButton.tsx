@@ -1,5 +1,5 @@
 import { wu } from '../scale';
-import './views.css';
+import './commonButton.css';
 
 export interface CommonButtonProps {
   text: string;

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { wu } from '../scale';
-import './views.css';
+import './inputRow.css';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'multiline';
 
