@@ -47,7 +47,8 @@ vi.mock('./dialogs/gameDialogs', async () => {
   const open = (kind: string) => async (...args: unknown[]) => {
     api.dialogs.push({ kind, args });
     if (api.dialogLoad && !(await api.dialogLoad)) return undefined;
-    return navigator.openDialog(() => null);
+    // The real fail dialog refuses back, so only its own handle can close it.
+    return navigator.openDialog(() => null, kind === 'fail' ? { onBack: async () => false } : {});
   };
   return {
     preloadGameDialogs: () => undefined,
@@ -408,6 +409,15 @@ describe('end of a game', () => {
     expect(logic.state.submitting).toBe(submitting);
   });
 
+  it('the fail dialog\'s retry closes it through its own handle', async () => {
+    makeLogic();
+    await playGame(0);
+    const top = navigator.stack.at(-1);
+    (api.dialogs[0].args[0] as (handle: unknown) => void)(top?.kind === 'dialog' ? top.handle : undefined);
+    await flush();
+    expect(navigator.stack).toEqual([]);
+  });
+
   it.each([
     ['a rewarded ad request is under way', 'reward'],
     ['an interstitial request is under way', 'screen'],
@@ -475,6 +485,14 @@ describe('reward chain', () => {
     expect(watchers()).toBe(before);
   });
 
+  it('a claim tapped just before the controller is removed shows no video', async () => {
+    const claim = await passDialogOpen();
+    claim();
+    controllers.releaseOwner('page-index');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(api.showRewardAd).not.toHaveBeenCalled();
+  });
+
   it('without the reward chain the claim only closes the dialog', async () => {
     const claim = await passDialogOpen(0);
     claim();
@@ -535,6 +553,15 @@ describe('reward chain', () => {
     expect(api.getAdMoney).not.toHaveBeenCalled();
     expect(api.loading).toEqual(['dismiss']);
     expect(api.toasts).toEqual(['暂无奖励']);
+  });
+
+  it('a prize accepted just before the controller is removed shows no interstitial', async () => {
+    api.getAdMoney.mockResolvedValue(AdMoneyResponse.fromJson(envelope({ lucky_money: 1, gold_money: 1, return_ad: 0 })));
+    await rewardOutcome((onClosed) => onClosed(true));
+    (api.dialogs[1].args[2] as () => void)();
+    controllers.releaseOwner('page-index');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(api.showScreenAd).not.toHaveBeenCalled();
   });
 
   it('accepting the prize closes it and shows one interstitial whose ends dismiss the overlay', async () => {
