@@ -13,6 +13,8 @@ const api = vi.hoisted(() => ({
   showScreenAd: vi.fn(),
   busy: { reward: false, screen: false },
   dialogs: [] as { kind: string; args: unknown[] }[],
+  /** While set, a dialog opens only when it settles (a dialog chunk still loading); a false result fails the load. */
+  dialogLoad: undefined as Promise<boolean> | undefined,
   loading: [] as string[],
   toasts: [] as string[],
 }));
@@ -44,7 +46,9 @@ vi.mock('./dialogs/gameDialogs', async () => {
   const { navigator } = await import('../app/navigator');
   const open = (kind: string) => async (...args: unknown[]) => {
     api.dialogs.push({ kind, args });
-    return navigator.openDialog(() => null);
+    if (api.dialogLoad && !(await api.dialogLoad)) return undefined;
+    // The real fail dialog refuses back, so only its own handle can close it.
+    return navigator.openDialog(() => null, kind === 'fail' ? { onBack: async () => false } : {});
   };
   return {
     preloadGameDialogs: () => undefined,
@@ -109,6 +113,7 @@ beforeEach(() => {
   api.toasts.length = 0;
   api.busy.reward = false;
   api.busy.screen = false;
+  api.dialogLoad = undefined;
   api.getUserCenter.mockResolvedValue(UserCenterResponse.fromJson(envelope(null)));
   api.getGameDetail.mockImplementation(async (level: number) => {
     api.wire.push(`detail ${level}`);
@@ -132,6 +137,8 @@ describe('hole picker', () => {
     ['nine holes can reach the ninth', 9, [8, 8, 8, 8, 8, 8, 8, 8, 8, 0, 0, 0, 0, 0, 0, 0, 0], [8]],
     // Draws 2, 0, 2; the shuffle swaps places 2 and 0, then leaves place 1: 2, 0, 2.
     ['distinct values in shuffled order of first sight', 3, [2, 0, 2, 0, 1], [2, 0]],
+    // Draws 0, 1, 2; the shuffle swaps places 2 and 0, then 1 and 0: 1, 2, 0.
+    ['the draws are shuffled', 3, [0, 1, 2, 0, 0], [1, 2, 0]],
     ['none asked, none given', 0, [], []],
   ])('%s', async (_name, n, draws, expected) => {
     const { pickHoleIndexes } = await import('./pickHoleIndexes');
@@ -175,6 +182,30 @@ describe('game timeline', () => {
     await vi.advanceTimersByTimeAsync(200);
     // k 2: three holes; draws 1, 2, 0; the shuffle swaps 2 with 2, then 1 with 1.
     expect(popped).toEqual([1, 2, 0]);
+  });
+
+  it('a tick of nine holes can pop the ninth', async () => {
+    makeLogic(scripted([8, 8, 8, 8, 8, 8, 8, 8, 8, 8]));
+    logic.startGame();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(popped).toEqual([8]);
+  });
+
+  it('a new game starts on the full time even before its level reply', async () => {
+    makeLogic();
+    await playGame(0);
+    api.getGameDetail.mockImplementation(() => new Promise(() => undefined));
+    logic.startGame();
+    await vi.advanceTimersByTimeAsync(200);
+    expect([logic.state.running, logic.state.timeLeft, logic.state.score]).toEqual([true, 9800, 0]);
+  });
+
+  it('the end of a game empties every hole', async () => {
+    makeLogic();
+    const resets: number[] = [];
+    logic.state.holes.forEach((hole, i) => hole.control.bind(hole, () => undefined, () => resets.push(i)));
+    await playGame(0);
+    expect(resets).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
   });
 
   it('a level reply that comes late sets the full time and the target while the game runs', async () => {
@@ -232,6 +263,29 @@ describe('game timeline', () => {
     expect(logic.state.level).toBe(4);
     logic.startGame();
     expect(api.getGameDetail).toHaveBeenCalledWith(4);
+    logic.endGame();
+    store.passLevel = 6;
+    logic.startGame();
+    expect(api.getGameDetail).toHaveBeenLastCalledWith(6);
+    expect(logic.state.level).toBe(6);
+  });
+
+  it('a new controller shows the default level before anything is read', () => {
+    const s = new HomeLogic(scripted([]), store).state;
+    expect([s.targetScore, s.score, s.level, s.timeLeft, s.running]).toEqual([200, 0, 1, 10000, false]);
+  });
+
+  it('a removed controller leaves no timer running, in its holes either', async () => {
+    const { MoleHoleState } = await import('./MoleHoleState');
+    makeLogic(scripted([8, 0, 1, 2, 3, 4, 5, 6, 7, 8]));
+    // Hole states that outlive their views still hold timers until the controller resets them.
+    const holes = logic.state.holes.map((hole) => new MoleHoleState(hole.control, hole.onHit));
+    holes.forEach((hole) => hole.setUp());
+    logic.startGame();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(holes.some((hole) => !hole.moleHidden)).toBe(true);
+    controllers.releaseOwner('page-index');
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('a removed controller leaves no timer running', async () => {
@@ -268,6 +322,8 @@ describe('end of a game', () => {
     ['a pass with the reward chain: pass dialog with ad, level raised and stored', async () => saveReply(1, 1), ['pass'], true, 2, true],
     ['a pass without the reward chain: pass dialog without ad', async () => saveReply(1, 0), ['pass'], false, 2, true],
     ['no pass: fail dialog, submitting cleared', async () => saveReply(0, 0), ['fail'], false, 1, false],
+    ['"is_pass" other than 1: no pass', async () => saveReply(2, 1), ['fail'], false, 1, false],
+    ['"return_ad" other than 1: no reward chain', async () => saveReply(1, 2), ['pass'], false, 2, true],
     ['a refusal', () => Promise.reject(refused('保存失败')), [], false, 1, false],
     ['a transport fault', () => Promise.reject(refused('系统错误')), [], false, 1, false],
     ['a parse error', () => Promise.reject(new Error('parse')), [], false, 1, false],
@@ -291,6 +347,75 @@ describe('end of a game', () => {
     await playGame(5);
     expect(api.wire.filter((w) => w.startsWith('save'))).toEqual(['save 101 50']);
     expect(api.saveGameLog).toHaveBeenCalledTimes(2);
+  });
+
+  it('not saved again while a save or its pass dialog is under way', async () => {
+    makeLogic();
+    await playGame(5);
+    expect(logic.state.submitting).toBe(true);
+    await playGame(5);
+    expect(api.saveGameLog).toHaveBeenCalledOnce();
+    expect(api.dialogs.map((d) => d.kind)).toEqual(['pass']);
+  });
+
+  it('a pass dialog that cannot load clears submitting', async () => {
+    makeLogic();
+    api.dialogLoad = Promise.resolve(false);
+    await playGame(5);
+    expect(api.dialogs.map((d) => d.kind)).toEqual(['pass']);
+    expect(logic.state.submitting).toBe(false);
+  });
+
+  it('a controller removed during the save opens nothing and asks nothing more', async () => {
+    let answer: (reply: GameLogSaveResponse) => void = () => undefined;
+    api.saveGameLog.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    makeLogic();
+    await playGame(5);
+    const levelBefore = logic.state.levelId;
+    controllers.releaseOwner('page-index');
+    answer(saveReply(1, 1));
+    await flush();
+    expect(api.dialogs).toEqual([]);
+    expect(navigator.stack).toEqual([]);
+    expect(api.getGameDetail).toHaveBeenCalledOnce();
+    expect(api.loading).toEqual(['show 提交...', 'dismiss']);
+    expect(logic.state.levelId).toBe(levelBefore);
+  });
+
+  it('a level reply that comes after the controller is removed changes nothing', async () => {
+    let answer: (reply: GameDetailResponse) => void = () => undefined;
+    api.getGameDetail.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    makeLogic();
+    void logic.getHomeDetail();
+    controllers.releaseOwner('page-index');
+    answer(detailReply(levelInfo(109, 300, 30)));
+    await flush();
+    expect([logic.state.levelId, logic.state.targetScore]).toEqual([0, 200]);
+  });
+
+  it.each([
+    ['fail', () => logic.showFailDialog(), true],
+    ['pass', () => logic.showPassDialog(), false],
+  ])('a %s dialog whose code arrives after the controller is gone closes at once', async (_kind, show, submitting) => {
+    let load: (ok: boolean) => void = () => undefined;
+    api.dialogLoad = new Promise((resolve) => (load = resolve));
+    makeLogic();
+    logic.state.submitting = true;
+    show();
+    controllers.releaseOwner('page-index');
+    load(true);
+    await flush();
+    expect(navigator.stack).toEqual([]);
+    expect(logic.state.submitting).toBe(submitting);
+  });
+
+  it('the fail dialog\'s retry closes it through its own handle', async () => {
+    makeLogic();
+    await playGame(0);
+    const top = navigator.stack.at(-1);
+    (api.dialogs[0].args[0] as (handle: unknown) => void)(top?.kind === 'dialog' ? top.handle : undefined);
+    await flush();
+    expect(navigator.stack).toEqual([]);
   });
 
   it.each([
@@ -341,6 +466,33 @@ describe('reward chain', () => {
     expect(userId).toBe('31');
   });
 
+  it('without a user-centre reply the rewarded video carries the user id "0"', async () => {
+    makeLogic();
+    api.saveGameLog.mockResolvedValue(saveReply(1, 1));
+    await playGame(5);
+    (api.dialogs[0].args[0] as () => void)();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(api.showRewardAd.mock.calls[0][1]).toBe('0');
+  });
+
+  it('a controller removed while its pass dialog is open keeps no reaction', async () => {
+    const { getObserverTree } = await import('mobx');
+    const watchers = () => getObserverTree(navigator, 'stack').observers?.length ?? 0;
+    const before = watchers();
+    await passDialogOpen();
+    expect(watchers()).toBe(before + 1);
+    controllers.releaseOwner('page-index');
+    expect(watchers()).toBe(before);
+  });
+
+  it('a claim tapped just before the controller is removed shows no video', async () => {
+    const claim = await passDialogOpen();
+    claim();
+    controllers.releaseOwner('page-index');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(api.showRewardAd).not.toHaveBeenCalled();
+  });
+
   it('without the reward chain the claim only closes the dialog', async () => {
     const claim = await passDialogOpen(0);
     claim();
@@ -377,6 +529,17 @@ describe('reward chain', () => {
     expect(api.dialogs[1].args.slice(0, 2)).toEqual(['', '']);
   });
 
+  it('a controller removed while the reward is priced opens no prize dialog', async () => {
+    let answer: (reply: AdMoneyResponse) => void = () => undefined;
+    api.getAdMoney.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await rewardOutcome((onClosed) => onClosed(true));
+    controllers.releaseOwner('page-index');
+    answer(AdMoneyResponse.fromJson(envelope({ lucky_money: 1, gold_money: 1, return_ad: 0 })));
+    await flush();
+    expect(navigator.stack).toEqual([]);
+    expect(api.loading).toEqual(['dismiss']);
+  });
+
   it('closed without the reward: no pricing, no dialog, the overlay goes', async () => {
     await rewardOutcome((onClosed) => onClosed(false));
     expect(api.getAdMoney).not.toHaveBeenCalled();
@@ -390,6 +553,15 @@ describe('reward chain', () => {
     expect(api.getAdMoney).not.toHaveBeenCalled();
     expect(api.loading).toEqual(['dismiss']);
     expect(api.toasts).toEqual(['暂无奖励']);
+  });
+
+  it('a prize accepted just before the controller is removed shows no interstitial', async () => {
+    api.getAdMoney.mockResolvedValue(AdMoneyResponse.fromJson(envelope({ lucky_money: 1, gold_money: 1, return_ad: 0 })));
+    await rewardOutcome((onClosed) => onClosed(true));
+    (api.dialogs[1].args[2] as () => void)();
+    controllers.releaseOwner('page-index');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(api.showScreenAd).not.toHaveBeenCalled();
   });
 
   it('accepting the prize closes it and shows one interstitial whose ends dismiss the overlay', async () => {

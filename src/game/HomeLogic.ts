@@ -271,7 +271,8 @@ export class HomeLogic extends Controller {
     this.passDialog?.close();
     this.passDialog = undefined;
     const s = this.state;
-    if (!s.returnAd) return;
+    // A tap whose debounce ends after the page has gone starts no video.
+    if (!s.returnAd || this.closed) return;
     void AdManager.instance.showRewardAd(
       { order_id: s.orderId, game_type: 'dds' },
       String(s.userId),
@@ -321,6 +322,6 @@ export class HomeLogic extends Controller {
   acceptPrize(): void {
     this.prizeDialog?.close();
     this.prizeDialog = undefined;
-    if (this.state.returnAd) void AdManager.instance.showScreenAd(hideLoadingOnAdEnd, hideLoadingOnAdEnd);
+    if (this.state.returnAd && !this.closed) void AdManager.instance.showScreenAd(hideLoadingOnAdEnd, hideLoadingOnAdEnd);
   }
 }

@@ -95,6 +95,31 @@ describe('a mole hole', () => {
     expect(timeline([[0, () => control.popUp()], [2999, null], [3000, null]])).toEqual([showing, showing, cooling]);
   });
 
+  it('a pop-up request while the mole shows keeps its one visible timer', () => {
+    expect(timeline([[0, () => control.popUp()], [1500, () => control.popUp()], [2999, null], [3000, null], [4000, null]])).toEqual([
+      showing,
+      showing,
+      showing,
+      cooling,
+      empty,
+    ]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a reset after the mole hid by itself gives the next pop-up three steps again', () => {
+    control.popUp();
+    vi.advanceTimersByTime(3000);
+    hole.resetHole();
+    expect(timeline([[0, () => control.popUp()], [2999, null], [3000, null]])).toEqual([showing, showing, cooling]);
+  });
+
+  it('the control of a disposed empty hole pops nothing and starts no timer', () => {
+    hole.dispose();
+    control.popUp();
+    expect(view()).toEqual(empty);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a disposed hole keeps no timer and its control reaches nothing', () => {
     control.popUp();
     hole.hit();

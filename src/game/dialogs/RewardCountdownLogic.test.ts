@@ -143,6 +143,29 @@ describe('pass dialog countdown', () => {
     expect(ads.clearFeedAd).toHaveBeenCalledWith(after > 0 ? [4] : []);
   });
 
+  it('a dialog closed while its configuration is fetched starts no countdown', async () => {
+    let answer: (reply: AppConfigResponse) => void = () => undefined;
+    ads.getConfig.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    open();
+    await vi.advanceTimersByTimeAsync(0);
+    feed?.loaded([], [4]);
+    controllers.releaseOwner('dialog-pass');
+    answer(configWith(3));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a feed report after the dialog has closed asks for nothing', async () => {
+    open();
+    await vi.advanceTimersByTimeAsync(0);
+    controllers.releaseOwner('dialog-pass');
+    feed?.loaded([], [4]);
+    feed?.error();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(ads.getConfig).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('asks for a feed ad as wide as the screen and 680 units high', async () => {
     open();
     const [size] = ads.showFeedAd.mock.calls[0] as [{ width: number; height: number }];
