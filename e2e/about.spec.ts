@@ -1,5 +1,4 @@
-import { expect, expectRoute, pushRoute, test } from './support';
-import { startSignedIn } from './userSupport';
+import { expect, expectRoute, pushRoute, startSignedIn, test } from './support';
 
 test('the about page opens both agreements, the update check and feedback', async ({ page, request }) => {
   await startSignedIn(page, request);

@@ -1,5 +1,4 @@
-import { expect, expectRoute, pushRoute, test } from './support';
-import { startSignedIn } from './userSupport';
+import { expect, expectRoute, pushRoute, startSignedIn, test } from './support';
 
 const pictures = ['public/assets/images/mouse.png', 'public/assets/images/iconRank.png'];
 

@@ -1,5 +1,5 @@
-import { currentPage, expect, expectRoute, pushRoute, readStorage, test } from './support';
-import { clipboardText, startSignedIn } from './userSupport';
+import { currentPage, expect, expectRoute, pushRoute, readStorage, startSignedIn, test } from './support';
+import { clipboardText } from './userSupport';
 
 const rowLabels = ['昵称', 'ID', '邀请码', '等级', '退出登录', '账号注销', '用户协议', '隐私政策', '关于我们'];
 

@@ -89,6 +89,23 @@ export async function demoToken(request: APIRequestContext): Promise<string> {
   return ((await reply.json()) as { data: { token: string } }).data.token;
 }
 
+/**
+ * Starts the app signed in as the demo account, its token stored, and waits until the start-up
+ * splash ad has gone. The stand-in server is reset first (an earlier test may have deleted the
+ * account) unless `keepFaults` says faults already scripted must stay.
+ */
+export async function startSignedIn(page: Page, request: APIRequestContext, options: { keepFaults?: boolean } = {}): Promise<string> {
+  if (!options.keepFaults) await request.post('/__test/reset', { headers: testControl });
+  const token = await demoToken(request);
+  await seedStore(page, { isGuidelinesRead: true, token });
+  await page.goto('/');
+  await expectRoute(page, '/index');
+  // The start-up splash ad covers the screen for a second once the launch splash has gone.
+  await expect(page.locator('#launch-splash')).toHaveCount(0);
+  await expect(page.locator('[data-stand-in-ad="splash"]')).toHaveCount(0);
+  return token;
+}
+
 /** The page now shown (the top of the route stack). */
 export function currentPage(page: Page) {
   return page.locator('.route-page:not([hidden])');

@@ -1,5 +1,5 @@
-import { expect, expectRoute, test } from './support';
-import { clipboardText, currentTab, openUserCenter, startSignedIn, userCenter } from './userSupport';
+import { expect, expectRoute, startSignedIn, test } from './support';
+import { clipboardText, currentTab, openUserCenter, userCenter } from './userSupport';
 
 test.describe('user centre', () => {
   test.beforeEach(async ({ context }) => {

@@ -1,19 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { currentPage, expect, expectRoute, openWithdraw, pushRoute, queriesTo, seedStore, test, withdrawBodies } from './support';
-
-/** Signs the demo account in on the stand-in server and starts the app with that token stored. */
-async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
-  const reply = await request.post('/gameapi/login/account', {
-    data: { terminal: 6, scene: 1, account: '13800138000', password: '123456', code: null, env: 'prod' },
-  });
-  const token = ((await reply.json()) as { data: { token: string } }).data.token;
-  await seedStore(page, { isGuidelinesRead: true, token });
-  await page.goto('/');
-  await expectRoute(page, '/index');
-  // The start-up splash ad covers the screen for a second once the launch splash has gone.
-  await expect(page.locator('#launch-splash')).toHaveCount(0);
-  await expect(page.locator('[data-stand-in-ad="splash"]')).toHaveCount(0);
-}
+import type { Page } from '@playwright/test';
+import { currentPage, expect, expectRoute, openWithdraw, pushRoute, queriesTo, startSignedIn, test, withdrawBodies } from './support';
 
 /** Pulls the list down from its top by more than the trigger distance. */
 async function pullDown(page: Page, list: ReturnType<Page['locator']>) {
@@ -33,7 +19,7 @@ async function scrollToEnd(list: ReturnType<Page['locator']>) {
 
 test.describe('withdraw records', () => {
   test('page through 23 records with one request per page, then a pull-down starts again', async ({ page, request, server }) => {
-    await openSignedIn(page, request);
+    await startSignedIn(page, request);
     await pushRoute(page, '/withdrawRecord', 1);
     await expectRoute(page, '/withdrawRecord');
     const view = currentPage(page);
@@ -62,7 +48,7 @@ test.describe('withdraw records', () => {
   });
 
   test('a red-packet record shows its lines and its status colour', async ({ page, request }) => {
-    await openSignedIn(page, request);
+    await startSignedIn(page, request);
     await pushRoute(page, '/withdrawRecord', 2);
     const row = currentPage(page).locator('.withdraw-record-row').first();
     await expect(row).toContainText('+ 12.50');
@@ -72,7 +58,7 @@ test.describe('withdraw records', () => {
   });
 
   test('a refresh whose reply is no JSON shows one system error and keeps the rows', async ({ page, request, server }) => {
-    await openSignedIn(page, request);
+    await startSignedIn(page, request);
     await pushRoute(page, '/withdrawRecord', 2);
     const view = currentPage(page);
     await expect(view.locator('.withdraw-record-row')).toHaveCount(3);
@@ -86,7 +72,7 @@ test.describe('withdraw records', () => {
 
   test('a failed load says so in the footer and loads again on a tap', async ({ page, request, server }) => {
     await server.fault({ path: 'user/withdrawLog', status: 500 });
-    await openSignedIn(page, request);
+    await startSignedIn(page, request, { keepFaults: true });
     await pushRoute(page, '/withdrawRecord', 1);
     const view = currentPage(page);
     await view.getByRole('button', { name: '加载失败' }).click();
@@ -95,7 +81,7 @@ test.describe('withdraw records', () => {
 });
 
 test('the commission log shows its title, its rows and sends its kind', async ({ page, request, server }) => {
-  await openSignedIn(page, request);
+  await startSignedIn(page, request);
   await pushRoute(page, '/commDetail', { label: '佣金明细', value: 1 });
   const view = currentPage(page);
   await expect(view.getByText('佣金明细')).toBeVisible();
@@ -108,7 +94,7 @@ test('the commission log shows its title, its rows and sends its kind', async ({
 });
 
 test('the ranking page loads its first page once by itself and pages on', async ({ page, request, server }) => {
-  await openSignedIn(page, request);
+  await startSignedIn(page, request);
   await pushRoute(page, '/ranking');
   const view = currentPage(page);
   const rows = view.locator('.ranking-row');
@@ -128,7 +114,7 @@ test('the ranking page loads its first page once by itself and pages on', async 
 });
 
 test('the ranking tab loads once and keeps its rows across tab switches', async ({ page, request, server }) => {
-  await openSignedIn(page, request);
+  await startSignedIn(page, request);
   const tabBar = page.locator('.index-tab-bar');
   const rows = currentPage(page).locator('.ranking-tab .ranking-row');
   const rankPages = async () => queriesTo(await server.log(), 'user/commissionRankList').map((q) => q.page_no);
@@ -157,7 +143,7 @@ test('the ranking tab loads once and keeps its rows across tab switches', async 
 
 test.describe('withdraw', () => {
   test('fixed amounts: the lines, a chip, the payee checks, and the new balance after success', async ({ page, request, server }) => {
-    await openSignedIn(page, request);
+    await startSignedIn(page, request);
     const view = await openWithdraw(page, 1);
     await expect(view.getByText('金币提现')).toBeVisible();
     await expect(view.getByText('当前金币：52000')).toBeVisible();
@@ -190,7 +176,7 @@ test.describe('withdraw', () => {
   });
 
   test('whole balance: the red packets go at once; a second try above the balance is refused and the dialog stays', async ({ page, request, server }) => {
-    await openSignedIn(page, request);
+    await startSignedIn(page, request);
     const view = await openWithdraw(page, 2);
     await expect(view.getByText('当前红包：880')).toBeVisible();
     await expect(view.getByText('消耗红包：880')).toBeVisible();
@@ -219,7 +205,7 @@ test.describe('withdraw', () => {
   });
 
   test('typed amount: starts at the whole balance, follows what is typed, refuses what is no amount', async ({ page, request, server }) => {
-    await openSignedIn(page, request);
+    await startSignedIn(page, request);
     const view = await openWithdraw(page, 3);
     const field = view.getByLabel('请输入提现金额');
     await expect(field).toHaveValue('12.5');

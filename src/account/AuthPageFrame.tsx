@@ -19,7 +19,7 @@ export interface AuthPageFrameProps {
 /** The frame of the sign-in form pages: back bar, the panel with the form, the agreement row. */
 export function AuthPageFrame({ content, agreed, onToggleAgreement, panelImage, panelWidth = 694, panelHeight = 802, contentTop = 260 }: AuthPageFrameProps) {
   return (
-    <div className="page auth-page" style={{ backgroundImage: 'url(assets/images/pageCommon.png)' }}>
+    <div className="page page-plain auth-page" style={{ backgroundImage: 'url(assets/images/pageCommon.png)' }}>
       <div className="auth-safe">
         <div className="auth-bar">
           <TitleBar />

@@ -3,10 +3,12 @@ import { showErrorToast, showInfoToast } from '../common/toast';
 import { NoDataEnvelope } from '../models/envelope';
 import { UserApi } from '../net/UserApi';
 import { BindAccountState } from './BindAccountState';
-import { startCaptchaCountdown, type CaptchaButtonState } from './CaptchaButtonState';
+import type { CaptchaButtonState } from './CaptchaButtonState';
 import { isMobileNumber } from './isMobileNumber';
 import type { LoginLogic } from './LoginLogic';
 import { AGREEMENT_REQUIRED_TEXT } from './LoginWay';
+import { OneAtATime } from './OneAtATime';
+import { sendCaptcha } from './sendCaptcha';
 
 /** What a binding call answers, whether it succeeded or was refused. */
 type BindReply = NoDataEnvelope;
@@ -21,7 +23,7 @@ export function tempTokenOf(args: unknown): string {
 export class BindAccountLogic extends Controller {
   readonly state = new BindAccountState();
   /** A binding or a skip is under way; taps meanwhile send nothing. */
-  private busy = false;
+  private readonly busy = new OneAtATime();
 
   constructor(readonly login: LoginLogic, private readonly args: unknown) {
     super();
@@ -45,25 +47,15 @@ export class BindAccountLogic extends Controller {
   }
 
   async sendBindCode(button: CaptchaButtonState): Promise<void> {
-    const mobile = this.state.mobile;
-    if (!isMobileNumber(mobile)) {
-      showErrorToast('请输入正确手机号');
-      return;
-    }
-    startCaptchaCountdown(button);
-    try {
-      await UserApi.sendBindMobileCaptcha(mobile);
-    } catch {
-      // Only the HTTP layer's toast.
-    }
+    await sendCaptcha(this.state.mobile, button, (mobile) => UserApi.sendBindMobileCaptcha(mobile));
   }
 
   async skipBinding(): Promise<void> {
-    await this.exclusive(() => this.login.saveTokenAndEnter(this.state.tempToken));
+    await this.busy.run(() => this.login.saveTokenAndEnter(this.state.tempToken));
   }
 
   async submitBinding(): Promise<void> {
-    await this.exclusive(() => this.runBinding());
+    await this.busy.run(() => this.runBinding());
   }
 
   checkMobileAndCode(): boolean {
@@ -136,17 +128,5 @@ export class BindAccountLogic extends Controller {
     }
     this.showBindResult(reply);
     return reply;
-  }
-
-  private async exclusive(action: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await action();
-    } catch {
-      // An unreadable reply: the HTTP layer has said what it could; the page stays.
-    } finally {
-      this.busy = false;
-    }
   }
 }

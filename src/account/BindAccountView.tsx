@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { wu } from '../common/scale';
 import { CommonButton } from '../common/views/CommonButton';
-import { InputRow } from '../common/views/InputRow';
 import { AuthPageFrame } from './AuthPageFrame';
 import type { BindAccountLogic } from './BindAccountLogic';
-import { CaptchaButton } from './CaptchaButton';
+import { CodeInputRow } from './CodeInputRow';
+import { InviteCodeInputRow } from './InviteCodeInputRow';
+import { MobileInputRow } from './MobileInputRow';
 import { useDebounced } from './useDebounced';
 import './account.css';
 
-const icon = wu(50);
 const inviteIcon = wu(35);
 
 const requiredMark = (required: boolean) => (required ? '必填' : '选填');
@@ -21,41 +21,24 @@ export const BindAccountView = observer(function BindAccountView({ logic }: { lo
     <div className="auth-form" style={{ gap: wu(20) }}>
       {flags.needBindMobile && (
         <>
-          <InputRow
-            icon="assets/images/iconPhone.png"
-            iconWidth={icon}
-            iconHeight={icon}
+          <MobileInputRow
             hint={`请输入手机号码(${requiredMark(flags.mobileRequired)})`}
-            keyboardType="phone"
-            maxLength={11}
-            maxLines={1}
             value={state.mobile}
             onChanged={(t) => logic.setMobile(t)}
           />
-          <InputRow
+          <CodeInputRow
             key="code"
-            icon="assets/images/iconCaptcha.png"
-            iconWidth={icon}
-            iconHeight={icon}
-            hint="请输入验证码"
-            keyboardType="number"
-            maxLength={11}
-            maxLines={1}
             value={state.code}
+            maxLength={11}
             onChanged={(t) => logic.setCode(t)}
-            trailingKind="button"
-            trailing={<CaptchaButton seconds={60} onTap={(button) => void logic.sendBindCode(button)} />}
+            onSend={(button) => void logic.sendBindCode(button)}
           />
         </>
       )}
       {flags.needBindInviter && (
-        <InputRow
-          icon="assets/images/iconInviteCode.png"
-          iconWidth={inviteIcon}
-          iconHeight={inviteIcon}
+        <InviteCodeInputRow
           hint={`请输入邀请码(${requiredMark(flags.inviteCodeRequired)})`}
-          keyboardType="number"
-          maxLines={1}
+          iconSize={inviteIcon}
           value={state.inviteCode}
           onChanged={(t) => logic.setInviteCode(t)}
         />

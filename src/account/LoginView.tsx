@@ -48,7 +48,7 @@ function WayButton({ label, onTap }: { label: string; onTap: () => void }) {
 export const LoginView = observer(function LoginView({ logic }: { logic: LoginLogic }) {
   const ways = logic.app.state.config.login_way.filter((way) => wayLabels.has(way));
   return (
-    <div className="page login-page" style={{ backgroundImage: 'url(assets/images/pageLogin.png)' }}>
+    <div className="page page-plain login-page" style={{ backgroundImage: 'url(assets/images/pageLogin.png)' }}>
       <div className="auth-safe">
         <img
           className="login-badge"

@@ -5,11 +5,13 @@ import { showErrorToast, showInfoToast } from '../common/toast';
 import type { AppConfig } from '../models/gameModels';
 import type { LoginResponse } from '../models/responses';
 import { LoginApi } from '../net/LoginApi';
-import { startCaptchaCountdown, type CaptchaButtonState } from './CaptchaButtonState';
+import type { CaptchaButtonState } from './CaptchaButtonState';
 import { isMobileNumber } from './isMobileNumber';
 import type { AppConfigSource, LoginLogic } from './LoginLogic';
 import { AGREEMENT_REQUIRED_TEXT, LoginWay } from './LoginWay';
+import { OneAtATime } from './OneAtATime';
 import { PhoneLoginState } from './PhoneLoginState';
+import { sendCaptcha } from './sendCaptcha';
 
 /** The scene a route argument asks for; "1" unless it says "2". */
 export function sceneOf(args: unknown): string {
@@ -20,7 +22,8 @@ export function sceneOf(args: unknown): string {
 /** "/loginMobile": phone and password, or phone and SMS code. */
 export class PhoneLoginLogic extends Controller {
   readonly state = new PhoneLoginState();
-  private submitting = false;
+  /** One sign-in request at a time. */
+  private readonly submitting = new OneAtATime();
   private stopSceneCheck: (() => void) | undefined;
 
   constructor(readonly app: AppConfigSource, readonly login: LoginLogic, private readonly args: unknown) {
@@ -74,23 +77,22 @@ export class PhoneLoginLogic extends Controller {
   }
 
   async sendLoginCode(button: CaptchaButtonState): Promise<void> {
-    const mobile = this.state.mobile;
-    if (!isMobileNumber(mobile)) {
-      showErrorToast('请输入正确手机号');
-      return;
-    }
-    startCaptchaCountdown(button);
-    try {
-      const reply = await LoginApi.sendLoginCaptcha(mobile);
-      showInfoToast(reply.msg);
-    } catch {
-      // Only the HTTP layer's toast.
-    }
+    const reply = await sendCaptcha(this.state.mobile, button, (mobile) => LoginApi.sendLoginCaptcha(mobile));
+    if (reply) showInfoToast(reply.msg);
   }
 
   async submitLogin(): Promise<void> {
     // A debounced tap that lands after the page has gone signs nobody in.
-    if (this.submitting || this.closed) return;
+    if (this.closed) return;
+    await this.submitting.run(() => this.runLogin());
+  }
+
+  onLoginResult(reply: LoginResponse): void {
+    if (reply.data) void this.login.saveTokenAndEnter(reply.data.token);
+  }
+
+  /** A refusal leaves the form as typed. */
+  private async runLogin(): Promise<void> {
     if (!this.login.state.agreed) {
       showErrorToast(AGREEMENT_REQUIRED_TEXT);
       return;
@@ -105,29 +107,13 @@ export class PhoneLoginLogic extends Controller {
         showErrorToast('请输入密码');
         return;
       }
-      await this.send(() => LoginApi.login(mobile, 1, password, undefined));
+      this.onLoginResult(await LoginApi.login(mobile, 1, password, undefined));
     } else {
       if (code === '') {
         showErrorToast('请输入验证码');
         return;
       }
-      await this.send(() => LoginApi.login(mobile, 2, undefined, code));
-    }
-  }
-
-  onLoginResult(reply: LoginResponse): void {
-    if (reply.data) void this.login.saveTokenAndEnter(reply.data.token);
-  }
-
-  /** One sign-in request at a time; a refusal leaves the form as typed. */
-  private async send(request: () => Promise<LoginResponse>): Promise<void> {
-    this.submitting = true;
-    try {
-      this.onLoginResult(await request());
-    } catch {
-      // The HTTP layer has shown the server's message or "系统错误".
-    } finally {
-      this.submitting = false;
+      this.onLoginResult(await LoginApi.login(mobile, 2, undefined, code));
     }
   }
 }

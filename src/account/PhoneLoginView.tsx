@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { wu } from '../common/scale';
 import { CommonButton } from '../common/views/CommonButton';
-import { InputRow } from '../common/views/InputRow';
 import { AuthPageFrame } from './AuthPageFrame';
-import { CaptchaButton } from './CaptchaButton';
+import { CodeInputRow } from './CodeInputRow';
 import { LoginWay } from './LoginWay';
+import { MobileInputRow } from './MobileInputRow';
+import { PasswordInputRow } from './PasswordInputRow';
 import type { PhoneLoginLogic } from './PhoneLoginLogic';
 import { useDebounced } from './useDebounced';
 import './account.css';
 import './authPage.css';
-
-const icon = wu(50);
 
 export const PhoneLoginView = observer(function PhoneLoginView({ logic }: { logic: PhoneLoginLogic }) {
   const { state, login, app } = logic;
@@ -20,41 +19,11 @@ export const PhoneLoginView = observer(function PhoneLoginView({ logic }: { logi
   const passwordMode = state.scene === LoginWay.password;
   const form = (
     <div className="auth-form" style={{ gap: wu(20) }}>
-      <InputRow
-        icon="assets/images/iconPhone.png"
-        iconWidth={icon}
-        iconHeight={icon}
-        hint="请输入手机号码"
-        keyboardType="phone"
-        maxLength={11}
-        maxLines={1}
-        value={state.mobile}
-        onChanged={(t) => logic.setMobile(t)}
-      />
+      <MobileInputRow value={state.mobile} onChanged={(t) => logic.setMobile(t)} />
       {passwordMode ? (
-        <InputRow
-          key="pwd"
-          icon="assets/images/iconPassword.png"
-          iconWidth={icon}
-          iconHeight={icon}
-          hint="请输入密码"
-          masked
-          maxLines={1}
-          onChanged={(t) => logic.setPassword(t)}
-        />
+        <PasswordInputRow key="pwd" hint="请输入密码" onChanged={(t) => logic.setPassword(t)} />
       ) : (
-        <InputRow
-          key="code"
-          icon="assets/images/iconCaptcha.png"
-          iconWidth={icon}
-          iconHeight={icon}
-          hint="请输入验证码"
-          keyboardType="number"
-          maxLines={1}
-          onChanged={(t) => logic.setCode(t)}
-          trailingKind="button"
-          trailing={<CaptchaButton seconds={60} onTap={(button) => void logic.sendLoginCode(button)} />}
-        />
+        <CodeInputRow key="code" onChanged={(t) => logic.setCode(t)} onSend={(button) => void logic.sendLoginCode(button)} />
       )}
       <div className="auth-submit">
         <CommonButton text="登录" onTap={submit} />

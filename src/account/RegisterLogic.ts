@@ -2,18 +2,20 @@ import { Controller } from '../app/controllerRegistry';
 import { navigator } from '../app/navigator';
 import { showErrorToast, showInfoToast } from '../common/toast';
 import { RegisterApi } from '../net/RegisterApi';
-import { startCaptchaCountdown, type CaptchaButtonState } from './CaptchaButtonState';
+import type { CaptchaButtonState } from './CaptchaButtonState';
 import { isMobileNumber } from './isMobileNumber';
 import type { AppConfigSource, LoginLogic } from './LoginLogic';
 import { AGREEMENT_REQUIRED_TEXT } from './LoginWay';
+import { OneAtATime } from './OneAtATime';
 import { RegisterState } from './RegisterState';
+import { sendCaptcha } from './sendCaptcha';
 
 const REGISTER_ROUTE = '/register';
 
 /** "/register": a new account from a phone, a password and, when the server asks, an SMS code. */
 export class RegisterLogic extends Controller {
   readonly state = new RegisterState();
-  private submitting = false;
+  private readonly submitting = new OneAtATime();
 
   constructor(readonly app: AppConfigSource, readonly login: LoginLogic) {
     super();
@@ -55,18 +57,8 @@ export class RegisterLogic extends Controller {
   }
 
   async sendRegisterCode(button: CaptchaButtonState): Promise<void> {
-    const mobile = this.state.mobile;
-    if (!isMobileNumber(mobile)) {
-      showErrorToast('请输入正确手机号');
-      return;
-    }
-    startCaptchaCountdown(button);
-    try {
-      const reply = await RegisterApi.sendRegisterCaptcha(mobile);
-      showInfoToast(reply.msg);
-    } catch {
-      // Only the HTTP layer's toast.
-    }
+    const reply = await sendCaptcha(this.state.mobile, button, (mobile) => RegisterApi.sendRegisterCaptcha(mobile));
+    if (reply) showInfoToast(reply.msg);
   }
 
   /** The first failing check's toast, or undefined when the form may be sent. */
@@ -83,24 +75,18 @@ export class RegisterLogic extends Controller {
 
   async submitRegister(): Promise<void> {
     // One registration at a time: a second tap while it runs would register twice.
-    if (this.submitting) return;
-    const problem = this.firstProblem();
-    if (problem !== undefined) {
-      showErrorToast(problem);
-      return;
-    }
-    const { mobile, password, passwordConfirm } = this.state;
-    const code = this.asksCode ? this.state.code : '';
-    this.submitting = true;
-    try {
+    await this.submitting.run(async () => {
+      const problem = this.firstProblem();
+      if (problem !== undefined) {
+        showErrorToast(problem);
+        return;
+      }
+      const { mobile, password, passwordConfirm } = this.state;
+      const code = this.asksCode ? this.state.code : '';
       const reply = await RegisterApi.register(code, mobile, password, passwordConfirm);
       this.backToLogin();
       showInfoToast(reply.msg);
-    } catch {
-      // A refusal has shown the server's message; the form stays as typed.
-    } finally {
-      this.submitting = false;
-    }
+    });
   }
 
   /** Closes this page only, and only while it is still the one on top. */

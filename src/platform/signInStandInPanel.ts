@@ -14,6 +14,16 @@ export interface StandInChoice {
   readonly answer: () => void;
 }
 
+/** The agree buttons of both sign-in stand-ins, one per stand-in account; `grant` answers its code. */
+export function standInAccountChoices(grant: (code: string) => void): StandInChoice[] {
+  return [
+    { label: '同意（已绑定手机的账号）', answer: () => grant(STAND_IN_CODE_FULL) },
+    { label: '同意（未绑定手机的账号）', answer: () => grant(STAND_IN_CODE_NO_PHONE) },
+    { label: '同意（未绑定邀请人的账号）', answer: () => grant(STAND_IN_CODE_NO_INVITER) },
+    { label: '同意（已有邀请人、未绑定手机的账号）', answer: () => grant(STAND_IN_CODE_INVITED_NO_PHONE) },
+  ];
+}
+
 const FONT = '-apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
 
 function el(tag: string, style: Partial<CSSStyleDeclaration>, text?: string): HTMLElement {

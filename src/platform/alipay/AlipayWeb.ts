@@ -1,11 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import {
-  openStandInPanel,
-  STAND_IN_CODE_FULL,
-  STAND_IN_CODE_INVITED_NO_PHONE,
-  STAND_IN_CODE_NO_INVITER,
-  STAND_IN_CODE_NO_PHONE,
-} from '../signInStandInPanel';
+import { openStandInPanel, standInAccountChoices } from '../signInStandInPanel';
 import type { AlipayAuthOptions, AlipayPlugin, AlipayResult } from './AlipayPlugin';
 import type { AlipayScript } from './alipayScript';
 
@@ -35,10 +29,7 @@ export class AlipayWeb extends WebPlugin implements AlipayPlugin {
       return;
     }
     openStandInPanel('alipay', '支付宝授权', '“砰砰洞”申请获取你的支付宝账户信息', [
-      { label: '同意（已绑定手机的账号）', answer: () => respond(granted(STAND_IN_CODE_FULL)) },
-      { label: '同意（未绑定手机的账号）', answer: () => respond(granted(STAND_IN_CODE_NO_PHONE)) },
-      { label: '同意（未绑定邀请人的账号）', answer: () => respond(granted(STAND_IN_CODE_NO_INVITER)) },
-      { label: '同意（已有邀请人、未绑定手机的账号）', answer: () => respond(granted(STAND_IN_CODE_INVITED_NO_PHONE)) },
+      ...standInAccountChoices((code) => respond(granted(code))),
       { label: '取消', answer: () => respond({ resultStatus: 6001, result: '', memo: '用户中途取消' }) },
     ]);
   }

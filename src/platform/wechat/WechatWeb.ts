@@ -1,11 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import {
-  openStandInPanel,
-  STAND_IN_CODE_FULL,
-  STAND_IN_CODE_INVITED_NO_PHONE,
-  STAND_IN_CODE_NO_INVITER,
-  STAND_IN_CODE_NO_PHONE,
-} from '../signInStandInPanel';
+import { openStandInPanel, standInAccountChoices } from '../signInStandInPanel';
 import type { WechatAuthOptions, WechatBoolResult, WechatPlugin, WechatRegisterOptions, WechatResponse } from './WechatPlugin';
 import type { WechatScript } from './wechatScript';
 
@@ -35,10 +29,7 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
       return;
     }
     openStandInPanel('wechat', '微信授权', '“砰砰洞”申请获得你的公开信息（昵称、头像）', [
-      { label: '同意（已绑定手机的账号）', answer: () => respond({ errCode: 0, errStr: null, code: STAND_IN_CODE_FULL }) },
-      { label: '同意（未绑定手机的账号）', answer: () => respond({ errCode: 0, errStr: null, code: STAND_IN_CODE_NO_PHONE }) },
-      { label: '同意（未绑定邀请人的账号）', answer: () => respond({ errCode: 0, errStr: null, code: STAND_IN_CODE_NO_INVITER }) },
-      { label: '同意（已有邀请人、未绑定手机的账号）', answer: () => respond({ errCode: 0, errStr: null, code: STAND_IN_CODE_INVITED_NO_PHONE }) },
+      ...standInAccountChoices((code) => respond({ errCode: 0, errStr: null, code })),
       { label: '拒绝', answer: () => respond({ errCode: -4, errStr: '用户拒绝授权', code: null }) },
     ]);
   }

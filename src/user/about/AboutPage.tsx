@@ -41,7 +41,7 @@ export function onRowTap(name: string): void {
 export const AboutPage = observer(function AboutPage(_props: PageProps) {
   const logic = useController(AboutLogic, () => new AboutLogic());
   return (
-    <div className="page about-page" style={{ backgroundImage: 'url(assets/images/pageCommon.png)' }}>
+    <div className="page page-plain about-page" style={{ backgroundImage: 'url(assets/images/pageCommon.png)' }}>
       <TitleBar />
       <div className="about-panel" style={{ width: wu(690), padding: `${wu(220)} 0 ${wu(120)}`, backgroundImage: 'url(assets/images/paneAbout.png)' }}>
         {entries.map((entry, i) => (

@@ -47,10 +47,10 @@ export const FeedbackPage = observer(function FeedbackPage(_props: PageProps) {
   const logic = useController(FeedbackLogic, () => new FeedbackLogic());
   const { phone, content } = logic.state;
   return (
-    <div className="page feedback-page" style={{ backgroundImage: 'url(assets/images/pageCommon.png)' }}>
+    <div className="page page-plain feedback-page" style={{ backgroundImage: 'url(assets/images/pageCommon.png)' }}>
       <TitleBar />
       <div
-        className="feedback-panel"
+        className="panel-plain feedback-panel"
         style={{ marginTop: hu(88), width: wu(690), height: wu(1032), backgroundImage: 'url(assets/images/paneFeedback.png)' }}
       >
         <div className="feedback-scroll" style={{ top: wu(217), height: wu(700) }}>

@@ -12,10 +12,10 @@ import './setting.css';
 export const SettingPage = observer(function SettingPage(_props: PageProps) {
   const logic = useController(SettingLogic, () => new SettingLogic());
   return (
-    <div className="page setting-page" style={{ backgroundImage: 'url(assets/images/pageCommon.png)' }}>
+    <div className="page page-plain setting-page" style={{ backgroundImage: 'url(assets/images/pageCommon.png)' }}>
       <TitleBar />
       <div
-        className="setting-panel"
+        className="panel-plain setting-panel"
         // The title bar is 88 units high, so the panel starts 88 units below the top.
         style={{ width: wu(690), height: hu(1225), backgroundImage: 'url(assets/images/paneSetting.png)' }}
       >

@@ -1,44 +1,20 @@
-import { Controller } from '../../app/controllerRegistry';
 import type { CommissionLogItem } from '../../models/walletModels';
 import { UserApi } from '../../net/UserApi';
-import { ListPaging, type PageMode, type PageOutcome } from '../list/ListPaging';
+import { PagedListLogic } from '../list/PagedListLogic';
 import { CommissionLogState, routeCommLogType } from './CommissionLogState';
 
 /** "/commDetail": the changes of the commission balance, page by page. */
-export class CommissionLogLogic extends Controller {
-  readonly state = new CommissionLogState();
-  private readonly paging = new ListPaging<CommissionLogItem>(this.state, async (pageNo) => {
-    try {
-      return (await UserApi.getCommissionLogList(pageNo, this.state.type)).data?.lists;
-    } catch {
-      return undefined;
-    }
-  });
-
+export class CommissionLogLogic extends PagedListLogic<CommissionLogItem, CommissionLogState> {
   constructor(private readonly routeArg: unknown) {
-    super();
+    super(new CommissionLogState());
   }
 
   override onInit(): void {
     this.state.type = routeCommLogType(this.routeArg) ?? this.state.type;
-    void this.loadPage('load');
     super.onInit();
   }
 
-  loadPage(mode: PageMode): Promise<PageOutcome> {
-    return this.paging.loadPage(mode);
-  }
-
-  onRefresh(): Promise<void> {
-    return this.paging.onRefresh();
-  }
-
-  onLoad(): void {
-    this.paging.onLoad();
-  }
-
-  override onClose(): void {
-    this.paging.dispose();
-    super.onClose();
+  protected async fetchPage(pageNo: number): Promise<readonly CommissionLogItem[] | undefined> {
+    return (await UserApi.getCommissionLogList(pageNo, this.state.type)).data?.lists;
   }
 }

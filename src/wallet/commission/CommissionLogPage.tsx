@@ -15,7 +15,7 @@ export const CommissionLogPage = observer(function CommissionLogPage({ args }: P
   return (
     <div className="page page-plain" style={{ backgroundImage: 'url(assets/images/pageCommon.png)' }}>
       <TitleBar title={type.label} />
-      <div className="wallet-list-panel" style={{ backgroundImage: 'url(assets/images/common_bg_02.png)', margin: `${wu(20)} ${wu(30)} ${wu(40)}`, padding: `${wu(40)} ${wu(30)}` }}>
+      <div className="wallet-panel" style={{ backgroundImage: 'url(assets/images/common_bg_02.png)', margin: `${wu(20)} ${wu(30)} ${wu(40)}`, padding: `${wu(40)} ${wu(30)}` }}>
         <PullList className="wallet-list" controller={refreshController} onRefresh={() => void logic.onRefresh()} onLoad={() => logic.onLoad()}>
           {items.map((item, i) => (
             <div key={`${item.sn}-${i}`} style={{ marginTop: i === 0 ? 0 : wu(20) }}>

@@ -39,7 +39,7 @@ function entryKey(entry: RankingEntry, index: number): string {
 export const RankingList = observer(function RankingList({ logic }: { logic: RankingHost }) {
   const { items, refreshController } = logic.state;
   return (
-    <div className="ranking-panel" style={{ width: wu(690), height: wu(1113), backgroundImage: 'url(assets/images/paneRank.png)' }}>
+    <div className="panel-plain ranking-panel" style={{ width: wu(690), height: wu(1113), backgroundImage: 'url(assets/images/paneRank.png)' }}>
       <PullList
         className="ranking-list"
         style={{ top: wu(217), width: wu(642), height: wu(784) }}

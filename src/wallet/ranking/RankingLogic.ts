@@ -1,39 +1,22 @@
 import { FeedAdPageLogic } from '../../ads/hosts/FeedAdPageLogic';
-import type { PageMode, PageOutcome } from '../list/ListPaging';
-import { rankingPaging, RankingState, type RankingHost } from './RankingState';
-import { refreshRanking } from './rankingRefresh';
+import { RankingPaging } from './RankingPaging';
+import type { RankingState } from './RankingState';
 
 /** "/ranking": the commission ranking as a page of its own. */
-export class RankingLogic extends FeedAdPageLogic implements RankingHost {
+export class RankingLogic extends FeedAdPageLogic {
   override readonly showFeedAdOnStart = false;
-  readonly state = new RankingState();
-  private readonly paging = rankingPaging(this.state);
-  private shown = false;
+  readonly ranking = new RankingPaging(() => this.adIds);
 
-  getRankingList(mode: PageMode): Promise<PageOutcome> {
-    return this.paging.loadPage(mode);
+  get state(): RankingState {
+    return this.ranking.state;
   }
 
   onRefresh(): Promise<void> {
-    return refreshRanking(this.paging, this.adIds);
-  }
-
-  onLoad(): void {
-    this.paging.onLoad();
-  }
-
-  resetListPage(): void {
-    this.paging.resetListPage();
-  }
-
-  showFirst(): void {
-    if (this.shown) return;
-    this.shown = true;
-    void this.onRefresh();
+    return this.ranking.onRefresh();
   }
 
   override onClose(): void {
-    this.paging.dispose();
+    this.ranking.dispose();
     super.onClose();
   }
 }

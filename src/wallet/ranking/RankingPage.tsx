@@ -9,12 +9,12 @@ import { RankingLogic } from './RankingLogic';
 /** "/ranking": the commission ranking with a back bar. */
 export function RankingPage(_props: PageProps) {
   const logic = useController(RankingLogic, () => new RankingLogic());
-  useLayoutEffect(() => logic.showFirst(), [logic]);
+  useLayoutEffect(() => logic.ranking.showFirst(), [logic]);
   return (
     <div className="page page-plain ranking-page" style={{ backgroundImage: 'url(assets/images/pageCommon.png)' }}>
       <TitleBar />
       <div className="ranking-page-body" style={{ top: wu(100) }}>
-        <RankingList logic={logic} />
+        <RankingList logic={logic.ranking} />
       </div>
     </div>
   );

@@ -23,7 +23,7 @@ export function rankingPaging(state: RankingState): ListPaging<RankingEntry> {
   return new ListPaging(state, fetchRankPage);
 }
 
-/** The ranking operations both ranking controllers share. */
+/** What the ranking list view asks of its owner. */
 export interface RankingHost {
   readonly state: RankingState;
   getRankingList(mode: PageMode): Promise<PageOutcome>;

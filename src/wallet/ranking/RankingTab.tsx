@@ -14,12 +14,12 @@ export function RankingTabPage({ active = true }: RankingTabPageProps) {
   // The registry keeps the first controller, so rebuilds keep the rows and the page.
   const logic = useController(RankingTabLogic, () => new RankingTabLogic());
   useLayoutEffect(() => {
-    if (active) logic.showFirst();
+    if (active) logic.ranking.showFirst();
   }, [active, logic]);
   return (
     <div className="ranking-tab">
       <div className="ranking-tab-anchor" style={{ bottom: wu(-20) }}>
-        <RankingList logic={logic} />
+        <RankingList logic={logic.ranking} />
       </div>
     </div>
   );

@@ -15,7 +15,7 @@ export const WithdrawRecordPage = observer(function WithdrawRecordPage({ args }:
   return (
     <div className="page page-plain" style={{ backgroundImage: 'url(assets/images/pageCommon.png)' }}>
       <TitleBar title="提现记录" />
-      <div className="wallet-list-panel" style={{ backgroundImage: 'url(assets/images/paneWithdrawRecord.png)', margin: `${wu(20)} ${wu(30)} ${wu(40)}`, padding: `${wu(40)} ${wu(30)}` }}>
+      <div className="wallet-panel" style={{ backgroundImage: 'url(assets/images/paneWithdrawRecord.png)', margin: `${wu(20)} ${wu(30)} ${wu(40)}`, padding: `${wu(40)} ${wu(30)}` }}>
         <PullList className="wallet-list" controller={refreshController} onRefresh={() => void logic.onRefresh()} onLoad={() => logic.onLoad()}>
           {items.map((record, i) => (
             // Two records may carry the same id; both show.

@@ -8,6 +8,7 @@ import { CommonButton } from '../../common/views/CommonButton';
 import { InputRow } from '../../common/views/InputRow';
 import { TitleBar } from '../../common/views/TitleBar';
 import { WithdrawLogic } from './WithdrawLogic';
+import '../wallet.css';
 import './withdraw.css';
 
 const AmountSelector = observer(function AmountSelector({ logic }: { logic: WithdrawLogic }) {
@@ -78,7 +79,7 @@ export const WithdrawPage = observer(function WithdrawPage({ args }: PageProps) 
   return (
     <div className="page page-plain withdraw-page" style={{ backgroundImage: 'url(assets/images/pageCommon.png)' }}>
       <TitleBar title={title} />
-      <div className="withdraw-panel" style={{ margin: `${wu(20)} ${wu(30)}`, padding: `${wu(50)} ${wu(42)}`, backgroundImage: 'url(assets/images/paneWithdraw.png)' }}>
+      <div className="wallet-panel" style={{ margin: `${wu(20)} ${wu(30)}`, padding: `${wu(50)} ${wu(42)}`, backgroundImage: 'url(assets/images/paneWithdraw.png)' }}>
         <div className="withdraw-column" style={{ gap: wu(28) }}>
           <AdSlot logic={logic} />
           <AmountSelector logic={logic} />
