@@ -41,13 +41,16 @@ describe('the phone-login form', () => {
     expect(screen.getByRole('button', { name: '去注册' })).toBeTruthy();
   });
 
-  it('a switch of mode puts a fresh, empty field in place', () => {
-    render(<PhoneLoginView logic={fakeLogic(['1', '2'], '1') as unknown as PhoneLoginLogic} />);
+  it('a switch of mode shows the other field, and each field shows what would be sent', () => {
+    const logic = fakeLogic(['1', '2'], '1');
+    render(<PhoneLoginView logic={logic as unknown as PhoneLoginLogic} />);
     fireEvent.change(screen.getByLabelText('请输入密码'), { target: { value: 'secret' } });
     fireEvent.click(switchLink()!);
     expect((screen.getByLabelText('请输入验证码') as HTMLInputElement).value).toBe('');
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeTruthy();
     fireEvent.click(switchLink()!);
-    expect((screen.getByLabelText('请输入密码') as HTMLInputElement).value).toBe('');
+    // The password typed before the switch is still the one a tap on 登录 sends.
+    expect((screen.getByLabelText('请输入密码') as HTMLInputElement).value).toBe(logic.state.password);
+    expect(logic.state.password).toBe('secret');
   });
 });

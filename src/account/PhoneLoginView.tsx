@@ -21,9 +21,9 @@ export const PhoneLoginView = observer(function PhoneLoginView({ logic }: { logi
     <div className="auth-form" style={{ gap: wu(20) }}>
       <MobileInputRow value={state.mobile} onChanged={(t) => logic.setMobile(t)} />
       {passwordMode ? (
-        <PasswordInputRow key="pwd" hint="请输入密码" onChanged={(t) => logic.setPassword(t)} />
+        <PasswordInputRow key="pwd" hint="请输入密码" value={state.password} onChanged={(t) => logic.setPassword(t)} />
       ) : (
-        <CodeInputRow key="code" onChanged={(t) => logic.setCode(t)} onSend={(button) => void logic.sendLoginCode(button)} />
+        <CodeInputRow key="code" value={state.code} onChanged={(t) => logic.setCode(t)} onSend={(button) => void logic.sendLoginCode(button)} />
       )}
       <div className="auth-submit">
         <CommonButton text="登录" onTap={submit} />
