@@ -33,6 +33,8 @@ interface LiveCounts {
 
 interface Snapshot {
   heapMiB: number;
+  /** Of the heap, what a heap snapshot counts as compiled code and its metadata. */
+  codeMiB: number;
   timers: LiveTimer[];
   live: LiveCounts;
 }
@@ -186,11 +188,37 @@ async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const codeMiB = (await codeSize(cdp)) / 1024 / 1024;
   const { timers, live } = await page.evaluate(() => {
     const w = window as unknown as HookWindow;
     return { timers: w.__gameBench.liveTimers(), live: (w.__testHooks.live as () => LiveCounts)() };
   });
-  return { heapMiB: heap.usedSize / 1024 / 1024, timers, live };
+  return { heapMiB: heap.usedSize / 1024 / 1024, codeMiB, timers, live };
+}
+
+interface HeapSnapshotFile {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/** Bytes of compiled code in a heap snapshot: V8 keeps optimising hot functions game after game. */
+async function codeSize(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshotFile;
+  const fields = snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + typeAt] === code) bytes += nodes[i + sizeAt];
+  return bytes;
 }
 
 function percentile(values: number[], p: number): number {
@@ -216,6 +244,7 @@ function report(version: string, g: MeasuredGame, after1: Snapshot, afterAll: Sn
   const tapP95 = percentile(g.tapToPaint, 95);
   const tickP95 = percentile(g.tickWork, 95);
   const growth = afterAll.heapMiB - after1.heapMiB;
+  const codeGrowth = afterAll.codeMiB - after1.codeMiB;
   const leftovers = (s: Snapshot) => `${s.live.controllers} / ${s.live.dialogs} / ${s.live.busSubscriptions} / ${s.live.reactions}`;
   const labels = [...g.renderLabels].sort((a, b) => b[1] - a[1]).map(([label, n]) => `\`${label}\` ${n}`).join(', ');
   const same = (a: LiveCounts, b: LiveCounts) => (Object.keys(a) as (keyof LiveCounts)[]).every((k) => a[k] === b[k]);
@@ -250,6 +279,7 @@ function report(version: string, g: MeasuredGame, after1: Snapshot, afterAll: Sn
     '| Measure | After game 1 | After game ' + GAMES + ' |',
     '|---|---|---|',
     `| JS heap (MiB) | ${fmt(after1.heapMiB, 2)} | ${fmt(afterAll.heapMiB, 2)} |`,
+    `| Of it, compiled code (MiB, heap snapshot) | ${fmt(after1.codeMiB, 2)} | ${fmt(afterAll.codeMiB, 2)} |`,
     `| Live timers (before game 1: ${baseTimers}) | ${after1.timers.length} | ${afterAll.timers.length} |`,
     `| Controllers / dialogs / bus subscriptions / MobX reactions | ${leftovers(after1)} | ${leftovers(afterAll)} |`,
     '',
@@ -263,7 +293,8 @@ function report(version: string, g: MeasuredGame, after1: Snapshot, afterAll: Sn
     `- A tick's own work under 2 ms: p95 ${fmt(tickP95, 2)} ms, ${verdict(tickP95 < 2)}.`,
     `- Drift under 1 % of the game (${expectedLength / 100} ms): ticker ${fmt(drift, 0)} ms, game length ${fmt(lengthDrift, 0)} ms, ${verdict(Math.abs(drift) < expectedLength / 100 && Math.abs(lengthDrift) < expectedLength / 100)}.`,
     `- No live timer after a game: ${afterAll.timers.length} after game ${GAMES} (${baseTimers} before game 1), ${verdict(after1.timers.length <= baseTimers && afterAll.timers.length <= baseTimers)}.`,
-    `- Heap growth under 1 MiB from game 1 to game ${GAMES}: ${growth >= 0 ? '+' : ''}${fmt(growth, 2)} MiB, ${verdict(growth < 1)}.`,
+    `- Heap growth under 1 MiB from game 1 to game ${GAMES}: ${growth >= 0 ? '+' : ''}${fmt(growth, 2)} MiB, ${verdict(growth < 1)}; ` +
+      `compiled code ${codeGrowth >= 0 ? '+' : ''}${fmt(codeGrowth, 2)} MiB of it, the rest ${growth - codeGrowth >= 0 ? '+' : ''}${fmt(growth - codeGrowth, 2)} MiB.`,
     `- No controller, dialog, subscription or reaction left over: ${same(after1.live, afterAll.live) && afterAll.live.dialogs === 0 ? 'the same after game 1 and game ' + GAMES + ', no dialog, met' : 'missed'}.`,
     '',
   ].join('\n');

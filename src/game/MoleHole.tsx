@@ -9,6 +9,12 @@ export interface MoleHoleProps {
   readonly control: MoleHoleControl;
 }
 
+// Built once: a hole that re-renders hands React the same style objects, so it has nothing to diff.
+const holeStyle = { width: wu(208), height: hu(200) };
+const groundStyle = { width: wu(208), height: hu(118) };
+const moleStyle = { width: wu(142), height: hu(148), bottom: hu(36), backgroundImage: 'url(assets/images/mouse.png)' };
+const boomStyle = { width: wu(142), height: hu(148), bottom: hu(36) };
+
 /** One hole of the board; it re-renders only when its own mole or explosion changes. */
 export const MoleHole = observer(function MoleHole({ onHit, control }: MoleHoleProps) {
   const [state] = useState(() => new MoleHoleState(control, onHit));
@@ -17,24 +23,19 @@ export const MoleHole = observer(function MoleHole({ onHit, control }: MoleHoleP
     return () => state.dispose();
   }, [state]);
   return (
-    <div className="mole-hole" style={{ width: wu(208), height: hu(200) }}>
-      <img className="mole-hole-ground" src="assets/images/mouseHole.png" alt="" style={{ width: wu(208), height: hu(118) }} />
+    <div className="mole-hole" style={holeStyle}>
+      <img className="mole-hole-ground" src="assets/images/mouseHole.png" alt="" style={groundStyle} />
       {state.moleHidden ? null : (
         <button
           type="button"
           className="mole-hole-mole"
           aria-label="地鼠"
-          style={{ width: wu(142), height: hu(148), bottom: hu(36), backgroundImage: 'url(assets/images/mouse.png)' }}
+          style={moleStyle}
           onPointerDown={() => state.hit()}
         />
       )}
       {state.boomHidden ? null : (
-        <img
-          className="mole-hole-boom"
-          src="assets/images/mouseBoom.png"
-          alt=""
-          style={{ width: wu(142), height: hu(148), bottom: hu(36) }}
-        />
+        <img className="mole-hole-boom" src="assets/images/mouseBoom.png" alt="" style={boomStyle} />
       )}
     </div>
   );
