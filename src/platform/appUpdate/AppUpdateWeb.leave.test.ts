@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ParseRequest, UpdateErrorReport } from './AppUpdatePlugin';
+import { checkOptions } from './checkOptions.testing';
 
 /** A fresh start of the app's modules: the app is left once per run. */
 async function freshApp() {
@@ -11,22 +12,7 @@ async function freshApp() {
   return { leaveApp, AppUpdateScript, AppUpdateWeb };
 }
 
-const options = {
-  url: 'https://api.test/gameapi/config/getDownloadAppUrl',
-  params: { env: 'prod' },
-  supportBackgroundUpdate: false,
-  isAutoMode: false,
-  isCustomParse: true,
-  themeColor: '',
-  topImageRes: '',
-  buttonTextColor: '',
-  widthRatio: null,
-  heightRatio: null,
-  overrideGlobalRetryStrategy: false,
-  enableRetry: false,
-  retryContent: '',
-  retryUrl: '',
-};
+const options = checkOptions('https://api.test/gameapi/config/getDownloadAppUrl');
 
 describe('leaving the app in a browser', () => {
   // A fetch fails at once when aborted; one whose reply is already on its way may still answer.

@@ -1,26 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ParseRequest, UpdateCheckOptions, UpdateEntity, UpdateErrorReport } from './AppUpdatePlugin';
+import type { ParseRequest, UpdateEntity, UpdateErrorReport } from './AppUpdatePlugin';
 import { AppUpdateScript } from './appUpdateScript';
 import { AppUpdateWeb } from './AppUpdateWeb';
+import { checkOptions } from './checkOptions.testing';
 
-function checkOptions(url: string): UpdateCheckOptions {
-  return {
-    url,
-    params: { env: 'prod' },
-    supportBackgroundUpdate: false,
-    isAutoMode: false,
-    isCustomParse: true,
-    themeColor: '',
-    topImageRes: '',
-    buttonTextColor: '',
-    widthRatio: null,
-    heightRatio: null,
-    overrideGlobalRetryStrategy: false,
-    enableRetry: false,
-    retryContent: '',
-    retryUrl: '',
-  };
-}
 
 const offered: UpdateEntity = {
   hasUpdate: true,
