@@ -15,6 +15,8 @@ test('a won level: saved, the reward chain runs in order and the next level is s
   await openIndex(page, request);
   await expect(gamePanel(page, '关卡')).toContainText('第1关');
   await expect(gamePanel(page, '关卡')).toContainText('时间：10.0');
+  // The start-up configuration request may still be on its way once the board shows.
+  await expect.poll(async () => (await server.log()).some((r) => r.path === 'config/getconfig')).toBe(true);
   const start = (await server.log()).length;
 
   await page.getByRole('button', { name: '开始' }).click();
