@@ -238,8 +238,13 @@ describe('WeChat', () => {
     expect(h.toasts).toEqual([]);
   });
 
-  it('a response when no request is waiting is ignored', async () => {
-    await agreedLogic();
+  it('nothing listens before the first request; a response when no request is waiting is ignored', async () => {
+    const logic = await agreedLogic();
+    expect(h.wechatListeners).toHaveLength(0);
+    h.sendAuth.mockRejectedValueOnce(new Error('no WeChat'));
+    logic.loginWithWechat();
+    await flush();
+    h.toasts.length = 0;
     h.wechatListeners[0]({ type: 'auth', errCode: 0, code: 'c' });
     h.wechatListeners[0]({ type: 'auth', errCode: 0, code: 'c', state: null });
     expect(h.api.wechatLogin).not.toHaveBeenCalled();
@@ -294,13 +299,15 @@ describe('WeChat', () => {
     expect(h.calls).toEqual([]);
   });
 
-  it('closing the controller removes both listeners', async () => {
-    const logic = makeLogic();
+  it('each SDK listens once from its first request on; closing the controller removes both listeners', async () => {
+    const logic = await agreedLogic();
+    expect([h.wechatListeners.length, h.alipayListeners.length]).toEqual([0, 0]);
+    for (let i = 0; i < 2; i++) {
+      logic.loginWithWechat();
+      await logic.loginWithAlipay();
+    }
     await flush();
     expect([h.wechatListeners.length, h.alipayListeners.length]).toEqual([1, 1]);
-    logic.listenWechatResponses();
-    await flush();
-    expect(h.wechatListeners.length).toBe(1);
     logic.dispose();
     await flush();
     expect([h.wechatListeners.length, h.alipayListeners.length]).toEqual([0, 0]);

@@ -49,8 +49,6 @@ export class LoginLogic extends Controller {
 
   override onInit(): void {
     super.onInit();
-    this.alipaySubscription = Alipay.addListener('authResult', (result) => void this.onAlipayResponse(result));
-    this.listenWechatResponses();
     // Leaving the bind page without entering drops the temporary token from the headers.
     this.stopBindWatch = reaction(
       () => navigator.stack.some((e) => e.kind === 'page' && e.name === BIND_ROUTE),
@@ -70,10 +68,16 @@ export class LoginLogic extends Controller {
     this.stopBindWatch = undefined;
   }
 
+  // The SDKs answer only a request of ours, so each listens from its first request on; listening
+  // earlier would load the browser stand-ins' code before the first screen.
   listenWechatResponses(): void {
     if (this.state.wechatListening) return;
     this.wechatSubscription = Wechat.addListener('response', (response) => this.onWechatResponse(response));
     this.state.wechatListening = true;
+  }
+
+  listenAlipayResponses(): void {
+    this.alipaySubscription ??= Alipay.addListener('authResult', (result) => void this.onAlipayResponse(result));
   }
 
   toggleAgreement(_value?: boolean): void {
@@ -111,6 +115,8 @@ export class LoginLogic extends Controller {
     }
     const requestState = randomState();
     this.wechatRequestState = requestState;
+    // Both calls wait for the same plug-in load, so the listener is in place before the request.
+    this.listenWechatResponses();
     Wechat.sendAuth({ scope: 'snsapi_userinfo', state: requestState, nonAutomatic: false }).catch(() => {
       if (this.wechatRequestState === requestState) this.wechatRequestState = undefined;
       showErrorToast('无法打开微信');
@@ -158,6 +164,7 @@ export class LoginLogic extends Controller {
         showErrorToast('获取授权失败');
         return;
       }
+      this.listenAlipayResponses();
       try {
         await Alipay.auth({ authInfo, isShowLoading: true });
       } catch {

@@ -23,9 +23,12 @@ export function columnSize(viewportWidth: number, viewportHeight: number): { wid
   return { width: Math.min(viewportWidth, MAX_COLUMN_WIDTH), height: viewportHeight };
 }
 
-export function applyScale(root: HTMLElement, viewportWidth: number, viewportHeight: number): void {
+/** The column's custom properties for a viewport. */
+export function scaleProperties(viewportWidth: number, viewportHeight: number): Record<'--column-width' | '--wu' | '--hu', string> {
   const { width, height } = columnSize(viewportWidth, viewportHeight);
-  root.style.setProperty('--column-width', `${width}px`);
-  root.style.setProperty('--wu', `${width / DESIGN_WIDTH}px`);
-  root.style.setProperty('--hu', `${height / DESIGN_HEIGHT}px`);
+  return { '--column-width': `${width}px`, '--wu': `${width / DESIGN_WIDTH}px`, '--hu': `${height / DESIGN_HEIGHT}px` };
+}
+
+export function applyScale(root: HTMLElement, viewportWidth: number, viewportHeight: number): void {
+  for (const [name, value] of Object.entries(scaleProperties(viewportWidth, viewportHeight))) root.style.setProperty(name, value);
 }
