@@ -48,12 +48,16 @@ interface MeasuredGame {
   tickWork: number[];
   rendersPerTick: number[];
   renderLabels: Map<string, number>;
+  changesPerTick: number[];
+  changedLabels: Map<string, number>;
   ticks: number;
   tickerSpan: number;
   gameLength: number;
   liveDuring: number[];
   /** Main-thread seconds spent during game 1, by kind. */
   mainThread?: Record<string, number>;
+  /** Tap to painted on the bare page, same browser and slow-down. */
+  bareTaps?: number[];
 }
 
 const METRICS = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'];
@@ -119,7 +123,7 @@ async function whack(page: Page): Promise<void> {
   for (;;) {
     const { passed, moles } = await page.evaluate(() => ({
       passed: document.querySelector('[role="dialog"][aria-label="闯关成功"]') !== null,
-      moles: Array.from(document.querySelectorAll('.route-page:not([hidden]) [aria-label="地鼠"]')).map((m) => {
+      moles: Array.from(document.querySelectorAll('.route-page:not([hidden]) [aria-label="地鼠"]:not([hidden])')).map((m) => {
         const r = m.getBoundingClientRect();
         return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
       }),
@@ -148,6 +152,37 @@ async function runRewardChain(page: Page, nextLevel: number): Promise<void> {
   await page.locator('.route-page:not([hidden]) .info-panel', { hasText: `第${nextLevel}关` }).waitFor({ timeout: 30_000 });
 }
 
+// A bare page whose button shows or hides one box on a touch: the floor of tap to painted here.
+const BARE_TAP_PAGE = `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">
+<button id="b" style="width:200px;height:200px">tap</button><div id="x" hidden style="width:100px;height:100px;background:red"></div>
+<script>
+  window.__taps = [];
+  new PerformanceObserver((l) => l.getEntries().forEach((e) => e.name === 'pointerdown' && __taps.push(e.duration)))
+    .observe({ type: 'event', durationThreshold: 16 });
+  b.addEventListener('pointerdown', () => (x.hidden = !x.hidden));
+</script>`;
+const BARE_TAPS = 40;
+
+async function measureBareTaps(browser: Browser): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.setContent(BARE_TAP_PAGE);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    for (let i = 0; i < BARE_TAPS; i++) {
+      await page.touchscreen.tap(100, 100);
+      await page.waitForTimeout(150);
+    }
+    await page.waitForTimeout(500);
+    const reported = await page.evaluate(() => (window as unknown as { __taps: number[] }).__taps);
+    // As for the game: a tap Event Timing leaves out (under 16 ms) counts as 16.
+    return [...reported, ...Array<number>(Math.max(0, BARE_TAPS - reported.length)).fill(16)];
+  } finally {
+    await context.close();
+  }
+}
+
 async function playGame(page: Page, game: number, record: boolean): Promise<void> {
   if (record) await page.evaluate(() => ((window as unknown as HookWindow).__gameBench.recording = true));
   await page.getByRole('button', { name: '开始' }).tap();
@@ -164,17 +199,22 @@ async function readMeasuredGame(page: Page): Promise<MeasuredGame> {
   const ticks = probe.ticks;
   const renderLabels = new Map<string, number>();
   for (const t of ticks) for (const label of t.renders) renderLabels.set(label, (renderLabels.get(label) ?? 0) + 1);
+  const changedLabels = new Map<string, number>();
+  for (const t of ticks) for (const label of t.changed) changedLabels.set(label, (changedLabels.get(label) ?? 0) + 1);
   const first = probe.tickerStart;
   const last = probe.tickTimes[probe.tickTimes.length - 1];
   return {
     frames: probe.frames.slice(1).map((t, i) => t - probe.frames[i]),
     longTasks: probe.longTasks,
-    tapToPaint: probe.taps.filter((t) => t.painted !== undefined).map((t) => t.painted! - t.at),
+    // Event Timing reports nothing under 16 ms: such a tap counts as 16.
+    tapToPaint: probe.taps.filter((t) => t.shown).map((t) => t.duration ?? 16),
     taps: probe.taps.length,
     eventsOver16: probe.events,
     tickWork: ticks.map((t) => t.end - t.start),
     rendersPerTick: ticks.map((t) => t.renders.length),
     renderLabels,
+    changesPerTick: ticks.map((t) => t.changed.length),
+    changedLabels,
     ticks: probe.tickTimes.length,
     tickerSpan: last - first,
     gameLength: last - first,
@@ -246,6 +286,7 @@ function report(version: string, g: MeasuredGame, after1: Snapshot, afterAll: Sn
   const growth = afterAll.heapMiB - after1.heapMiB;
   const codeGrowth = afterAll.codeMiB - after1.codeMiB;
   const leftovers = (s: Snapshot) => `${s.live.controllers} / ${s.live.dialogs} / ${s.live.busSubscriptions} / ${s.live.reactions}`;
+  const changed = [...g.changedLabels].sort((a, b) => b[1] - a[1]).map(([label, n]) => `\`${label}\` ${n}`).join(', ');
   const labels = [...g.renderLabels].sort((a, b) => b[1] - a[1]).map(([label, n]) => `\`${label}\` ${n}`).join(', ');
   const same = (a: LiveCounts, b: LiveCounts) => (Object.keys(a) as (keyof LiveCounts)[]).every((k) => a[k] === b[k]);
   return [
@@ -263,11 +304,14 @@ function report(version: string, g: MeasuredGame, after1: Snapshot, afterAll: Sn
     '|---|---|',
     `| Frame time, from rAF timestamps (ms) | ${spread(g.frames)} (${g.frames.length} frames) |`,
     `| Long tasks over 50 ms during play | ${g.longTasks.length}${g.longTasks.length ? ` (longest ${fmt(Math.max(...g.longTasks.map((t) => t.duration)), 0)} ms)` : ''} |`,
-    `| Tap to explosion painted, Element Timing (ms) | ${spread(g.tapToPaint)} (${g.tapToPaint.length} of ${g.taps} taps) |`,
+    `| Tap to explosion painted, Event Timing: the touch to the next frame after its handlers (ms; under 16 counts as 16) | ${spread(g.tapToPaint)} (${g.tapToPaint.length} of ${g.taps} taps showed one) |`,
+    `| The same on a bare page that shows one box on a touch (${BARE_TAPS} taps) | ${spread(g.bareTaps ?? [])} |`,
     `| Pointer-down events over 16 ms, Event Timing | ${g.eventsOver16.length} of ${g.taps}${g.eventsOver16.length ? ` (longest ${fmt(Math.max(...g.eventsOver16.map((e) => e.duration)), 0)} ms)` : ''} |`,
     `| One tick's own work: tick, reactions, render and commit (ms) | ${spread(g.tickWork, 2)} (${g.tickWork.length} ticks) |`,
     `| Components rendered per tick | ${spread(g.rendersPerTick, 0)} |`,
     `| What the ticks rendered (by first element's class) | ${labels || 'nothing'} |`,
+    `| Page changes per tick (attributes, texts, children) | ${spread(g.changesPerTick, 0)} |`,
+    `| What the ticks changed (by element class) | ${changed || 'nothing'} |`,
     `| Ticker runs | ${g.ticks} |`,
     `| Ticker drift: span minus runs x ${TICK_MS} ms (ms) | ${fmt(drift, 0)} |`,
     `| Game length, ticker start to the ending run, against ${expectedLength} ms (ms) | ${fmt(g.gameLength, 0)} (${lengthDrift >= 0 ? '+' : ''}${fmt(lengthDrift, 0)}) |`,
@@ -289,7 +333,8 @@ function report(version: string, g: MeasuredGame, after1: Snapshot, afterAll: Sn
     '',
     `- p95 frame within one 60 Hz frame (16.7 ms) at 4x CPU: ${fmt(frameP95)} ms, ${verdict(frameP95 <= 16.7 + 0.5)} (0.5 ms allowed for rAF timestamp jitter).`,
     `- No long task during play: ${g.longTasks.length}, ${verdict(g.longTasks.length === 0)}.`,
-    `- Tap to explosion painted under 50 ms: p95 ${fmt(tapP95)} ms, max ${fmt(Math.max(...g.tapToPaint))} ms, ${verdict(tapP95 < 50)}.`,
+    `- Tap to explosion painted under 50 ms: p95 ${fmt(tapP95)} ms, max ${fmt(Math.max(...g.tapToPaint))} ms, ${verdict(tapP95 < 50)} ` +
+      `(the bare page: p95 ${fmt(percentile(g.bareTaps ?? [], 95))} ms).`,
     `- A tick's own work under 2 ms: p95 ${fmt(tickP95, 2)} ms, ${verdict(tickP95 < 2)}.`,
     `- Drift under 1 % of the game (${expectedLength / 100} ms): ticker ${fmt(drift, 0)} ms, game length ${fmt(lengthDrift, 0)} ms, ${verdict(Math.abs(drift) < expectedLength / 100 && Math.abs(lengthDrift) < expectedLength / 100)}.`,
     `- No live timer after a game: ${afterAll.timers.length} after game ${GAMES} (${baseTimers} before game 1), ${verdict(after1.timers.length <= baseTimers && afterAll.timers.length <= baseTimers)}.`,
@@ -329,6 +374,7 @@ export async function gameBench(executablePath: string): Promise<void> {
       if (game % 10 === 0) console.log(`game ${game} of ${GAMES}`);
     }
     const afterAll = await snapshot(page, cdp);
+    measured.bareTaps = await measureBareTaps(browser);
     const text = report(browser.version(), measured, after1, afterAll, baseTimers);
     mkdirSync(join(root, 'bench', 'results'), { recursive: true });
     writeFileSync(join(root, 'bench', 'results', 'game.md'), text);

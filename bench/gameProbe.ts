@@ -1,11 +1,14 @@
 // Watches a game from inside the page before its own scripts run: timers, the 200 ms ticker, React
-// commits (through the DevTools hook), frames, long tasks, taps and the explosions they paint.
+// commits (through the DevTools hook), page changes, frames, long tasks, and taps with the frames
+// that show their explosions.
 // Kept as source text: a compiled function could call helpers that do not exist in the page.
 export interface TickSample {
   start: number;
   end: number;
   /** Labels of the components rendered by the tick (their first element's class). */
   renders: string[];
+  /** Classes of the elements whose attributes, text or children the tick changed. */
+  changed: string[];
 }
 
 export interface LiveTimer {
@@ -23,7 +26,8 @@ export interface GameProbe {
   tickTimes: number[];
   tickerStart: number;
   longTasks: { start: number; duration: number }[];
-  taps: { at: number; painted?: number }[];
+  /** Taps on a mole: when, whether its explosion was shown, and its Event Timing duration (reported from 16 ms). */
+  taps: { at: number; shown: boolean; duration?: number }[];
   events: { start: number; duration: number }[];
   liveSamples: number[];
   liveTimers(): LiveTimer[];
@@ -40,9 +44,25 @@ export function gameProbeScript(): string {
   // Every live time-out and interval, with where it was started.
   const live = new Map();
   const native = { st: setTimeout, ct: clearTimeout, si: setInterval, ci: clearInterval };
-  // The stack is formatted only when read: formatting it on every call would weigh on the game.
-  const note = (id, kind, delay) => live.set(id, { kind, delay: Number(delay) || 0, at: now(), error: new Error() });
+  // The stack is formatted only when read, and only the frames shown are captured: more would
+  // weigh on the game's own timers.
+  const note = (id, kind, delay) => {
+    const limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 6;
+    const error = new Error();
+    Error.stackTraceLimit = limit;
+    live.set(id, { kind, delay: Number(delay) || 0, at: now(), error });
+  };
   let currentTick;
+  const classOf = (node) => {
+    const el = node instanceof Element ? node : node.parentElement;
+    return el ? (typeof el.className === 'string' && el.className) || el.tagName.toLowerCase() : '?';
+  };
+  const noteChanges = (records) => {
+    if (!currentTick || !probe.recording) return;
+    for (const r of records) currentTick.changed.push(classOf(r.target));
+  };
+  const pageWatch = new MutationObserver(noteChanges);
   window.setTimeout = function (fn, delay, ...args) {
     let id;
     const run = typeof fn === 'function' ? function () { live.delete(id); return fn.apply(this, arguments); } : fn;
@@ -55,7 +75,7 @@ export function gameProbeScript(): string {
     if (typeof fn === 'function' && Number(delay) === ${TICK_MS}) {
       probe.tickerStart = now();
       run = function () {
-        const tick = { start: now(), end: 0, renders: [] };
+        const tick = { start: now(), end: 0, renders: [], changed: [] };
         probe.tickTimes.push(tick.start);
         currentTick = tick;
         try {
@@ -64,6 +84,7 @@ export function gameProbeScript(): string {
           // React renders a store change in a microtask queued during the tick; these run after it.
           queueMicrotask(() => queueMicrotask(() => queueMicrotask(() => {
             tick.end = Math.max(now(), tick.end);
+            noteChanges(pageWatch.takeRecords());
             if (currentTick === tick) currentTick = undefined;
             if (probe.recording) { probe.ticks.push(tick); probe.liveSamples.push(live.size); }
           })));
@@ -119,26 +140,26 @@ export function gameProbeScript(): string {
   const observe = (type, onEntry, extra) =>
     new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({ type, buffered: true, ...extra });
   observe('longtask', (e) => { if (probe.recording) probe.longTasks.push({ start: e.startTime, duration: e.duration }); });
-  observe('event', (e) => { if (probe.recording && e.name === 'pointerdown') probe.events.push({ start: e.startTime, duration: e.duration }); }, { durationThreshold: 16 });
 
-  // A tap on a mole, then the explosion's image painted (Element Timing on each new explosion).
+  // A tap on a mole and its Event Timing entry: from the touch to the next frame painted after its
+  // handlers, the frame that shows its explosion.
   let lastTap;
   addEventListener('pointerdown', (e) => {
     if (!probe.recording || !(e.target instanceof Element) || e.target.getAttribute('aria-label') !== '地鼠') return;
-    lastTap = { at: e.timeStamp };
+    lastTap = { at: e.timeStamp, shown: false };
     probe.taps.push(lastTap);
   }, true);
-  observe('element', (e) => {
-    if (e.identifier !== 'boom' || !e.element || !e.element.__tap) return;
-    e.element.__tap.painted = e.renderTime || e.loadTime;
-  });
+  observe('event', (e) => {
+    if (e.name !== 'pointerdown') return;
+    const tap = probe.taps.find((t) => Math.abs(t.at - e.startTime) < 0.5);
+    if (tap) tap.duration = e.duration;
+    if (probe.recording) probe.events.push({ start: e.startTime, duration: e.duration });
+  }, { durationThreshold: 16 });
+  pageWatch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   new MutationObserver((records) => {
-    for (const r of records) for (const n of r.addedNodes) {
-      if (n instanceof HTMLImageElement && n.classList.contains('mole-hole-boom') && lastTap && lastTap.painted === undefined) {
-        n.setAttribute('elementtiming', 'boom');
-        n.__tap = lastTap;
-      }
+    for (const r of records) {
+      if (r.target.classList.contains('mole-hole-boom') && !r.target.hidden && lastTap) lastTap.shown = true;
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
 })();`;
 }

@@ -18,6 +18,8 @@ test('a won level: saved, the reward chain runs in order and the next level is s
   // The start-up configuration request may still be on its way once the board shows.
   await expect.poll(async () => (await server.log()).some((r) => r.path === 'config/getconfig')).toBe(true);
   const start = (await server.log()).length;
+  // Before the start no mole is in sight.
+  await expect(page.getByRole('button', { name: '地鼠' })).toHaveCount(0);
 
   await page.getByRole('button', { name: '开始' }).click();
   await expect(gamePanel(page, '分数')).toContainText('目标分数：50');

@@ -1,10 +1,19 @@
-import { observer } from 'mobx-react-lite';
+import { autorun } from 'mobx';
+import { useLayoutEffect, useRef } from 'react';
 import { hu, wu } from '../common/scale';
 
-/** A text read from observables; only this text re-renders when they change. */
-const LiveText = observer(function LiveText({ read, className }: { read: () => string; className: string }) {
-  return <span className={className}>{read()}</span>;
-});
+/** A text read from observables; a change writes only this text, without a render. */
+function LiveText({ read, className }: { read: () => string; className: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(
+    () =>
+      autorun(() => {
+        if (ref.current) ref.current.textContent = read();
+      }),
+    [read],
+  );
+  return <span ref={ref} className={className} />;
+}
 
 export interface InfoPanelProps {
   readonly title: string;
