@@ -122,12 +122,7 @@ export class WithdrawLogic extends FeedAdPageLogic {
     const r = this.rateNumber();
     if (r === undefined) return;
     if (s.withdrawMode === '1') {
-      const chip = s.moneyList[s.selectedIndex];
-      if (chip === undefined) return;
-      const v = this.chipValue(chip);
-      if (v === undefined) return;
-      s.amount = chip;
-      s.cost = moneyText(r * v);
+      this.selectAmount(s.selectedIndex);
       return;
     }
     if (s.withdrawMode === '3') {
