@@ -105,21 +105,16 @@ export class WithdrawLogic extends FeedAdPageLogic {
     else if (mode === '2') this.state.buttonText = '全部提现';
   }
 
-  /** The rate as a number: 0 when none is set, undefined when it is no number. */
-  private rateNumber(): number | undefined {
-    return this.state.rate === '' ? 0 : parseDecimal(this.state.rate);
-  }
-
-  /** A fixed amount as a number: 0 when empty, undefined when it is no number. */
-  private chipValue(chip: string): number | undefined {
-    return chip === '' ? 0 : parseDecimal(chip);
+  /** A rate or fixed amount as a number: 0 when empty, undefined when it is no number. */
+  private numberOrZero(text: string): number | undefined {
+    return text === '' ? 0 : parseDecimal(text);
   }
 
   recalculate(): void {
     const s = this.state;
     this.updateButtonText(s.withdrawMode);
     if (s.moneyList.length === 0) return;
-    const r = this.rateNumber();
+    const r = this.numberOrZero(s.rate);
     if (r === undefined) return;
     if (s.withdrawMode === '1') {
       this.selectAmount(s.selectedIndex);
@@ -147,8 +142,8 @@ export class WithdrawLogic extends FeedAdPageLogic {
     s.selectedIndex = index;
     const chip = s.moneyList[index];
     if (chip === undefined) return;
-    const v = this.chipValue(chip);
-    const r = this.rateNumber();
+    const v = this.numberOrZero(chip);
+    const r = this.numberOrZero(s.rate);
     if (v === undefined || r === undefined) return;
     s.amount = chip;
     s.cost = moneyText(r * v);
@@ -165,7 +160,7 @@ export class WithdrawLogic extends FeedAdPageLogic {
     }
     const amount = roundMoney(a);
     s.amount = moneyText(amount);
-    const r = this.rateNumber();
+    const r = this.numberOrZero(s.rate);
     if (r === undefined) return;
     s.cost = moneyText(amount * r);
   }
