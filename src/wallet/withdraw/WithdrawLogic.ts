@@ -26,7 +26,6 @@ export class WithdrawLogic extends FeedAdPageLogic {
     super();
     makeObservable<WithdrawLogic, 'applyUserCenter' | 'applyConfig'>(this, {
       updateTypeName: action,
-      updateBalance: action,
       updateButtonText: action,
       recalculate: action,
       selectAmount: action,
@@ -44,7 +43,7 @@ export class WithdrawLogic extends FeedAdPageLogic {
   override onInit(): void {
     super.onInit();
     this.state.type = routeBalanceType(this.routeArg);
-    this.updateTypeName(this.state.type);
+    this.updateTypeName();
     void this.start();
   }
 
@@ -54,8 +53,8 @@ export class WithdrawLogic extends FeedAdPageLogic {
     this.recalculate();
   }
 
-  updateTypeName(type: number): void {
-    const name = balanceTypeName(type);
+  updateTypeName(): void {
+    const name = balanceTypeName(this.state.type);
     if (name !== '') this.state.typeName = name;
   }
 
@@ -69,17 +68,10 @@ export class WithdrawLogic extends FeedAdPageLogic {
   }
 
   private applyUserCenter(info: { lucky_money: number; gold_money: number; commission: number }): void {
-    this.state.luckyMoney = String(info.lucky_money);
-    this.state.goldMoney = String(info.gold_money);
-    this.state.commission = String(info.commission);
-    this.updateBalance();
-  }
-
-  updateBalance(): void {
     const s = this.state;
-    if (s.type === 1) s.balance = s.goldMoney;
-    else if (s.type === 2) s.balance = s.luckyMoney;
-    else if (s.type === 3) s.balance = s.commission;
+    if (s.type === 1) s.balance = String(info.gold_money);
+    else if (s.type === 2) s.balance = String(info.lucky_money);
+    else if (s.type === 3) s.balance = String(info.commission);
   }
 
   async getWithdrawConfig(): Promise<void> {
