@@ -78,11 +78,6 @@ export class ListPaging<T> {
     return 'applied';
   }
 
-  /** Applies one answered page. */
-  applyPage(rows: readonly T[], mode: PageMode, pageNo: number): void {
-    this.apply(rows, mode, pageNo);
-  }
-
   /**
    * The pull-down hook: the first page again; the header tells whether it came. `before`
    * runs first, with the header already busy so that no load starts meanwhile.
@@ -98,10 +93,6 @@ export class ListPaging<T> {
   /** The end-of-list hook. */
   onLoad(): void {
     void this.loadPage('load');
-  }
-
-  resetListPage(): void {
-    this.state.page = 1;
   }
 
   dispose(): void {

@@ -26,7 +26,6 @@ export class RefreshController {
       finishRefresh: action,
       startLoad: action,
       finishLoad: action,
-      resetFooter: action,
     });
   }
 
@@ -59,10 +58,6 @@ export class RefreshController {
   finishLoad(result: 'more' | 'noMore' | 'failed'): void {
     if (result !== 'failed') this.hasPage = true;
     this.footer = result === 'more' ? 'idle' : result;
-  }
-
-  resetFooter(): void {
-    this.footer = 'idle';
   }
 
   dispose(): void {

@@ -1,4 +1,3 @@
-import type { PageMode, PageOutcome } from '../list/ListPaging';
 import { rankingPaging, RankingState, type RankingHost } from './RankingState';
 import { refreshRanking } from './rankingRefresh';
 
@@ -11,20 +10,12 @@ export class RankingPaging implements RankingHost {
   /** `adIds`: the owner's feed ads, cleared before a pull-down asks again. */
   constructor(private readonly adIds: () => readonly number[]) {}
 
-  getRankingList(mode: PageMode): Promise<PageOutcome> {
-    return this.paging.loadPage(mode);
-  }
-
   onRefresh(): Promise<void> {
     return refreshRanking(this.paging, this.adIds());
   }
 
   onLoad(): void {
     this.paging.onLoad();
-  }
-
-  resetListPage(): void {
-    this.paging.resetListPage();
   }
 
   showFirst(): void {

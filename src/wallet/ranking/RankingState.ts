@@ -1,7 +1,7 @@
 import type { AdView } from '../../ads/AdView';
 import type { CommissionRankItem } from '../../models/walletModels';
 import { UserApi } from '../../net/UserApi';
-import { ListPaging, PagedListState, type PageMode, type PageOutcome } from '../list/ListPaging';
+import { ListPaging, PagedListState } from '../list/ListPaging';
 
 /** A ranking row, or a feed ad shown between rows. */
 export type RankingEntry = CommissionRankItem | AdView;
@@ -26,7 +26,6 @@ export function rankingPaging(state: RankingState): ListPaging<RankingEntry> {
 /** What the ranking list view asks of its owner. */
 export interface RankingHost {
   readonly state: RankingState;
-  getRankingList(mode: PageMode): Promise<PageOutcome>;
   onRefresh(): Promise<void>;
   onLoad(): void;
   /** The list's first showing: one refresh, never again for this controller. */

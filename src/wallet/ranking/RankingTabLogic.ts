@@ -2,11 +2,8 @@ import { FeedAdLogic } from '../../ads/hosts/FeedAdLogic';
 import { RankingPaging } from './RankingPaging';
 import type { RankingState } from './RankingState';
 
-/** Feed-ad host base of the ranking tab. */
-export abstract class RankingTabLogicBase extends FeedAdLogic {}
-
 /** The ranking tab of the index page; it keeps its rows while the index page lives. */
-export class RankingTabLogic extends RankingTabLogicBase {
+export class RankingTabLogic extends FeedAdLogic {
   readonly ranking = new RankingPaging(() => this.adIds);
 
   get state(): RankingState {

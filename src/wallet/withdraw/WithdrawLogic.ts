@@ -26,7 +26,6 @@ export class WithdrawLogic extends FeedAdPageLogic {
     super();
     makeObservable<WithdrawLogic, 'applyUserCenter' | 'applyConfig'>(this, {
       updateTypeName: action,
-      updateBalance: action,
       updateButtonText: action,
       recalculate: action,
       selectAmount: action,
@@ -44,7 +43,7 @@ export class WithdrawLogic extends FeedAdPageLogic {
   override onInit(): void {
     super.onInit();
     this.state.type = routeBalanceType(this.routeArg);
-    this.updateTypeName(this.state.type);
+    this.updateTypeName();
     void this.start();
   }
 
@@ -54,8 +53,8 @@ export class WithdrawLogic extends FeedAdPageLogic {
     this.recalculate();
   }
 
-  updateTypeName(type: number): void {
-    const name = balanceTypeName(type);
+  updateTypeName(): void {
+    const name = balanceTypeName(this.state.type);
     if (name !== '') this.state.typeName = name;
   }
 
@@ -69,17 +68,10 @@ export class WithdrawLogic extends FeedAdPageLogic {
   }
 
   private applyUserCenter(info: { lucky_money: number; gold_money: number; commission: number }): void {
-    this.state.luckyMoney = String(info.lucky_money);
-    this.state.goldMoney = String(info.gold_money);
-    this.state.commission = String(info.commission);
-    this.updateBalance();
-  }
-
-  updateBalance(): void {
     const s = this.state;
-    if (s.type === 1) s.balance = s.goldMoney;
-    else if (s.type === 2) s.balance = s.luckyMoney;
-    else if (s.type === 3) s.balance = s.commission;
+    if (s.type === 1) s.balance = String(info.gold_money);
+    else if (s.type === 2) s.balance = String(info.lucky_money);
+    else if (s.type === 3) s.balance = String(info.commission);
   }
 
   async getWithdrawConfig(): Promise<void> {
@@ -105,29 +97,19 @@ export class WithdrawLogic extends FeedAdPageLogic {
     else if (mode === '2') this.state.buttonText = '全部提现';
   }
 
-  /** The rate as a number: 0 when none is set, undefined when it is no number. */
-  private rateNumber(): number | undefined {
-    return this.state.rate === '' ? 0 : parseDecimal(this.state.rate);
-  }
-
-  /** A fixed amount as a number: 0 when empty, undefined when it is no number. */
-  private chipValue(chip: string): number | undefined {
-    return chip === '' ? 0 : parseDecimal(chip);
+  /** A rate or fixed amount as a number: 0 when empty, undefined when it is no number. */
+  private numberOrZero(text: string): number | undefined {
+    return text === '' ? 0 : parseDecimal(text);
   }
 
   recalculate(): void {
     const s = this.state;
     this.updateButtonText(s.withdrawMode);
     if (s.moneyList.length === 0) return;
-    const r = this.rateNumber();
+    const r = this.numberOrZero(s.rate);
     if (r === undefined) return;
     if (s.withdrawMode === '1') {
-      const chip = s.moneyList[s.selectedIndex];
-      if (chip === undefined) return;
-      const v = this.chipValue(chip);
-      if (v === undefined) return;
-      s.amount = chip;
-      s.cost = moneyText(r * v);
+      this.selectAmount(s.selectedIndex);
       return;
     }
     if (s.withdrawMode === '3') {
@@ -152,8 +134,8 @@ export class WithdrawLogic extends FeedAdPageLogic {
     s.selectedIndex = index;
     const chip = s.moneyList[index];
     if (chip === undefined) return;
-    const v = this.chipValue(chip);
-    const r = this.rateNumber();
+    const v = this.numberOrZero(chip);
+    const r = this.numberOrZero(s.rate);
     if (v === undefined || r === undefined) return;
     s.amount = chip;
     s.cost = moneyText(r * v);
@@ -170,7 +152,7 @@ export class WithdrawLogic extends FeedAdPageLogic {
     }
     const amount = roundMoney(a);
     s.amount = moneyText(amount);
-    const r = this.rateNumber();
+    const r = this.numberOrZero(s.rate);
     if (r === undefined) return;
     s.cost = moneyText(amount * r);
   }

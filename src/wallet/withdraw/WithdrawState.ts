@@ -20,9 +20,6 @@ export class WithdrawState {
   remark = '';
   loginType = '';
   submitting = false;
-  luckyMoney = '';
-  goldMoney = '';
-  commission = '';
   /** Text of the typed-amount field. */
   amountInput = '';
 
