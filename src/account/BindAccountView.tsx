@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { debounce } from '../common/debounce';
 import { wu } from '../common/scale';
 import { CommonButton } from '../common/views/CommonButton';
 import { AuthPageFrame } from './AuthPageFrame';
@@ -6,7 +8,6 @@ import type { BindAccountLogic } from './BindAccountLogic';
 import { CodeInputRow } from './CodeInputRow';
 import { InviteCodeInputRow } from './InviteCodeInputRow';
 import { MobileInputRow } from './MobileInputRow';
-import { useDebounced } from './useDebounced';
 import './account.css';
 
 const inviteIcon = wu(35);
@@ -16,7 +17,7 @@ const requiredMark = (required: boolean) => (required ? '必填' : '选填');
 export const BindAccountView = observer(function BindAccountView({ logic }: { logic: BindAccountLogic }) {
   const { state, login } = logic;
   const flags = login.state;
-  const submit = useDebounced(() => void logic.submitBinding());
+  const [submit] = useState(() => debounce(() => void logic.submitBinding()));
   const form = (
     <div className="auth-form" style={{ gap: wu(20) }}>
       {flags.needBindMobile && (

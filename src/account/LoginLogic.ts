@@ -14,6 +14,7 @@ import { Wechat, type WechatResponse } from '../platform/wechat';
 import { readAlipayResult } from './alipayResult';
 import { LoginState } from './LoginState';
 import { AGREEMENT_REQUIRED_TEXT } from './LoginWay';
+import { OneAtATime } from './OneAtATime';
 
 /** What the sign-in pages need of the app controller. */
 export interface AppConfigSource {
@@ -37,8 +38,9 @@ export class LoginLogic extends Controller {
   private wechatSubscription: Promise<PluginListenerHandle> | undefined;
   /** State of the WeChat request now waiting for its response. */
   private wechatRequestState: string | undefined;
-  private alipayStarting = false;
-  private authCodeBusy = false;
+  private readonly alipayStarting = new OneAtATime();
+  /** One WeChat or Alipay auth code is traded at a time. */
+  private readonly authCodeTrade = new OneAtATime();
   /** Token of a third-party account sent to binding and not yet entered; memory only. */
   private tempToken: string | undefined;
   private stopBindWatch: (() => void) | undefined;
@@ -138,17 +140,14 @@ export class LoginLogic extends Controller {
   }
 
   async handleWechatAuth(code: string): Promise<void> {
-    if (this.authCodeBusy) return;
-    this.authCodeBusy = true;
-    try {
-      const reply = await LoginApi.wechatLogin(code);
-      if (reply.data) this.finishAuthCodeLogin(reply.data.first_leader, reply.data.mobile ?? '', reply.data.token);
-    } catch {
-      // Refusals and transport faults have shown the HTTP layer's toast.
-    } finally {
-      this.authCodeBusy = false;
-      this.setLoading(false);
-    }
+    await this.authCodeTrade.run(async () => {
+      try {
+        const reply = await LoginApi.wechatLogin(code);
+        if (reply.data) this.finishAuthCodeLogin(reply.data.first_leader, reply.data.mobile ?? '', reply.data.token);
+      } finally {
+        this.setLoading(false);
+      }
+    });
   }
 
   async loginWithAlipay(): Promise<void> {
@@ -156,9 +155,7 @@ export class LoginLogic extends Controller {
       showErrorToast(AGREEMENT_REQUIRED_TEXT);
       return;
     }
-    if (this.alipayStarting) return;
-    this.alipayStarting = true;
-    try {
+    await this.alipayStarting.run(async () => {
       const authInfo = await LoginApi.getAlipayAuthInfo();
       if (authInfo === AUTH_INFO_FAILED) {
         showErrorToast('获取授权失败');
@@ -170,24 +167,17 @@ export class LoginLogic extends Controller {
       } catch {
         showErrorToast('无法打开支付宝');
       }
-    } finally {
-      this.alipayStarting = false;
-    }
+    });
   }
 
   async onAlipayResponse(result: AlipayResult): Promise<void> {
     const outcome = readAlipayResult(result);
     if (outcome.kind === 'toast') showErrorToast(outcome.text);
-    if (outcome.kind !== 'login' || this.authCodeBusy) return;
-    this.authCodeBusy = true;
-    try {
+    if (outcome.kind !== 'login') return;
+    await this.authCodeTrade.run(async () => {
       const reply = await LoginApi.alipayLogin(outcome.authCode);
       if (reply.data) this.finishAuthCodeLogin(reply.data.first_leader, reply.data.mobile ?? '', reply.data.token);
-    } catch {
-      // The HTTP layer has shown its toast.
-    } finally {
-      this.authCodeBusy = false;
-    }
+    });
   }
 
   /** Ends a WeChat or Alipay sign-in: to the bind page when the account lacks something, else in. */

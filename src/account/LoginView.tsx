@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { debounce } from '../common/debounce';
 import { hu, roundedRadius, wu } from '../common/scale';
 import { ImageButton } from '../common/views/ImageButton';
 import { FilingFooter } from '../user/FilingFooter';
 import { AgreementCheckRow } from './AgreementCheckRow';
 import type { LoginLogic } from './LoginLogic';
 import { LoginWay } from './LoginWay';
-import { useDebounced } from './useDebounced';
 import './account.css';
 
 const wayLabels = new Map<string, string>([
@@ -28,7 +29,7 @@ function wayAction(logic: LoginLogic, way: string): () => void {
 }
 
 function WayButton({ label, onTap }: { label: string; onTap: () => void }) {
-  const tap = useDebounced(onTap);
+  const [tap] = useState(() => debounce(onTap));
   return (
     <ImageButton
       image="assets/images/login_btn_bg.png"

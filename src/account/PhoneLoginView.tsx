@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { debounce } from '../common/debounce';
 import { wu } from '../common/scale';
 import { CommonButton } from '../common/views/CommonButton';
 import { AuthPageFrame } from './AuthPageFrame';
@@ -7,13 +9,12 @@ import { LoginWay } from './LoginWay';
 import { MobileInputRow } from './MobileInputRow';
 import { PasswordInputRow } from './PasswordInputRow';
 import type { PhoneLoginLogic } from './PhoneLoginLogic';
-import { useDebounced } from './useDebounced';
 import './account.css';
 import './authPage.css';
 
 export const PhoneLoginView = observer(function PhoneLoginView({ logic }: { logic: PhoneLoginLogic }) {
   const { state, login, app } = logic;
-  const submit = useDebounced(() => void logic.submitLogin());
+  const [submit] = useState(() => debounce(() => void logic.submitLogin()));
   const ways = app.state.config.login_way;
   const canSwitch = ways.includes(LoginWay.password) && ways.includes(LoginWay.smsCode);
   const passwordMode = state.scene === LoginWay.password;

@@ -63,9 +63,7 @@ export class AppLogic extends Controller {
     if (!read) removeLaunchSplash();
     withServices((services) => {
       void services.startAppUpgrade();
-      if (!read) return;
-      void services.startAds();
-      this.initWechat();
+      if (read) this.startConsentedServices(services);
     });
   }
 
@@ -83,14 +81,17 @@ export class AppLogic extends Controller {
     this.consentDialog = undefined;
     void this.storeHandle().setGuidelinesRead(true).catch(() => undefined);
     this.state.setConsentGiven(true);
-    withServices((services) => {
-      void services.startAds();
-      this.initWechat();
-    });
+    withServices((services) => this.startConsentedServices(services));
   }
 
   initWechat(): void {
     void registerWechatApp().catch(() => false);
+  }
+
+  /** Ads and WeChat wait for the privacy terms to be agreed to. */
+  private startConsentedServices(services: StartupServices): void {
+    void services.startAds();
+    this.initWechat();
   }
 
   onAppResumed(): void {

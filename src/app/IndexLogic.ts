@@ -9,16 +9,14 @@ export class PageController {
   page = 0;
   readonly built = observable.set<number>([0]);
 
-  constructor(private readonly onPageChanged: (index: number) => void = () => undefined) {
+  constructor() {
     makeObservable(this, { page: observable, jumpToPage: action });
   }
 
   /** Shows page `index` at once, without animation. */
   jumpToPage(index: number): void {
     this.built.add(index);
-    if (this.page === index) return;
     this.page = index;
-    this.onPageChanged(index);
   }
 }
 
@@ -30,26 +28,25 @@ export interface TabPageProps {
 }
 
 export class IndexState {
-  current = 0;
+  constructor(private readonly pager: PageController) {}
 
-  constructor() {
-    makeObservable(this, { current: observable });
+  /** The tab shown: always the pager's page. */
+  get current(): number {
+    return this.pager.page;
   }
 }
 
 /** The index shell: three tab pages, and no leaving the game while it runs. */
 export class IndexLogic extends Controller {
-  readonly state = new IndexState();
-  pageController = new PageController();
+  readonly pageController = new PageController();
+  readonly state = new IndexState(this.pageController);
   pages: readonly ComponentType<TabPageProps>[] = [];
 
   constructor(private readonly makePages: () => readonly ComponentType<TabPageProps>[]) {
     super();
-    makeObservable(this, { onPageChanged: action });
   }
 
   override onInit(): void {
-    this.pageController = new PageController((index) => this.onPageChanged(index));
     this.pages = this.makePages();
     super.onInit();
   }
@@ -60,9 +57,5 @@ export class IndexLogic extends Controller {
       return;
     }
     this.pageController.jumpToPage(index);
-  }
-
-  onPageChanged(index: number): void {
-    this.state.current = index;
   }
 }

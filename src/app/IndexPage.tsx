@@ -58,7 +58,7 @@ const TabBar = observer(function TabBar({ logic }: { logic: IndexLogic }) {
 export default function IndexPage() {
   const logic = useController(IndexLogic, () => new IndexLogic(makePages));
   return (
-    <div className="page index-page" style={{ backgroundImage: 'url(assets/images/pageCommon.png)' }}>
+    <div className="page page-plain" style={{ backgroundImage: 'url(assets/images/pageCommon.png)' }}>
       <Pager pages={logic.pages} controller={logic.pageController} />
       <TabBar logic={logic} />
     </div>

@@ -1,31 +1,26 @@
 import type { AxiosInstance, AxiosProgressEvent } from 'axios';
 import { firstScreenPainted } from '../common/firstScreen';
+import { LazyChunk } from '../common/LazyChunk';
 import type { RawReply, RawRequest } from '../platform/nativeHttp';
 
 // The browser's HTTP path. axios is fetched with the first request (or when a client is made),
 // but not before the first screen is painted, and never on a device, where requests go through
 // the native stack.
 
-let client: Promise<AxiosInstance> | undefined;
+const webClient = new LazyChunk<AxiosInstance>(async () => {
+  await firstScreenPainted();
+  const { default: axios } = await import('axios');
+  return axios.create({
+    baseURL: '',
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    validateStatus: () => true,
+  });
+});
 
 /** Starts fetching the browser's HTTP library; a failed fetch is tried again on the next request. */
 export function loadWebClient(): Promise<AxiosInstance> {
-  client ??= firstScreenPainted()
-    .then(() => import('axios'))
-    .then(
-      ({ default: axios }) =>
-        axios.create({
-          baseURL: '',
-          responseType: 'text',
-          transformResponse: [(data: unknown) => data],
-          validateStatus: () => true,
-        }),
-      (error: unknown) => {
-        client = undefined;
-        throw error;
-      },
-    );
-  return client;
+  return webClient.load();
 }
 
 function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
