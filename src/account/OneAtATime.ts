@@ -1,6 +1,7 @@
 /**
- * Runs a form's submit one at a time: a tap while one is under way sends nothing. A failure
- * has already been shown by the HTTP layer, so the form stays as typed.
+ * Runs one action at a time (a form's submit, an SDK start, an auth-code trade): a call while one
+ * is under way does nothing. A failure has already been shown by the HTTP layer, so the page
+ * stays as it is.
  */
 export class OneAtATime {
   private running = false;
