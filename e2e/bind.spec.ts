@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentPage, expect, expectRoute, readStorage, seedStore, test, type LoggedRequest, type ServerControl } from './support';
+import { currentPage, expect, expectRoute, readStorage, seedStore, test, tickAgreement, type LoggedRequest, type ServerControl } from './support';
 
 const toast = (page: Page) => page.getByRole('alert');
 const info = (page: Page) => page.getByRole('status');
@@ -19,7 +19,7 @@ async function signInOutside(page: Page, way: '微信登录' | '支付宝登录'
   await seedStore(page, { isGuidelinesRead: true });
   await page.goto('/');
   await expectRoute(page, '/login');
-  await currentPage(page).getByRole('checkbox').click();
+  await tickAgreement(page);
   await button(page, way).click();
   await page.getByRole('dialog', { name: way === '微信登录' ? '微信授权' : '支付宝授权' }).getByRole('button', { name: choice, exact: true }).click();
   await expectRoute(page, '/bindMobile');

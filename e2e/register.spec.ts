@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentPage, expect, expectRoute, readStorage, seedStore, test, type ServerControl } from './support';
+import { currentPage, expect, expectRoute, readStorage, seedStore, test, tickAgreement, type ServerControl } from './support';
 
 const NEW_PHONE = '13912345678';
 const toast = (page: Page) => page.getByRole('alert');
@@ -13,7 +13,7 @@ async function openRegister(page: Page, typedOnLogin: string): Promise<void> {
   await seedStore(page, { isGuidelinesRead: true });
   await page.goto('/');
   await expectRoute(page, '/login');
-  await currentPage(page).getByRole('checkbox').click();
+  await tickAgreement(page);
   await button(page, '账号密码登录').click();
   await expectRoute(page, '/loginMobile');
   await field(page, '请输入手机号码').fill(typedOnLogin);
