@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentPage, expect, expectRoute, loginWayButton, readStorage, seedStore, test, tickAgreement, type LoggedRequest, type ServerControl } from './support';
+import { currentPage, expect, expectRoute, loginWayButton, readStorage, requestsTo, seedStore, test, tickAgreement, type LoggedRequest, type ServerControl } from './support';
 
 const AGREEMENT_TOAST = '请先阅读并同意《隐私协议》和《用户协议》';
 
@@ -17,7 +17,6 @@ async function openLanding(page: Page): Promise<void> {
 }
 
 const toast = (page: Page) => page.getByRole('alert');
-const requestsTo = async (server: ServerControl, path: string) => (await server.log()).filter((r) => r.path === path);
 
 /** Sends a request after sign-in (the user agreement) and returns what reached the server. */
 async function nextRequestAfter(page: Page, server: ServerControl): Promise<LoggedRequest> {

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { currentPage, expect, expectRoute, readStorage, seedStore, test, tickAgreement, type ServerControl } from './support';
+import { currentPage, expect, expectRoute, readStorage, requestsTo, seedStore, test, tickAgreement } from './support';
 
 const NEW_PHONE = '13912345678';
 const toast = (page: Page) => page.getByRole('alert');
 const info = (page: Page) => page.getByRole('status');
 const button = (page: Page, name: string) => currentPage(page).getByRole('button', { name, exact: true });
 const field = (page: Page, hint: string) => currentPage(page).getByLabel(hint, { exact: true });
-const requestsTo = async (server: ServerControl, path: string) => (await server.log()).filter((r) => r.path === path);
 
 /** From the landing, ticked, to the registration page, with a phone typed on the phone login. */
 async function openRegister(page: Page, typedOnLogin: string): Promise<void> {

@@ -121,6 +121,11 @@ export async function pushRoute(page: Page, name: string, args?: unknown): Promi
   await page.evaluate(([n, a]) => (window as unknown as { __testHooks: { navigator: { push(n: unknown, a: unknown): void } } }).__testHooks.navigator.push(n, a), [name, args] as const);
 }
 
+/** The requests that reached `path`, in the order they came. */
+export async function requestsTo(server: ServerControl, path: string): Promise<LoggedRequest[]> {
+  return (await server.log()).filter((r) => r.path === path);
+}
+
 /** The requests that reached `path`, each as its query's keys and values. */
 export function queriesTo(log: LoggedRequest[], path: string): Record<string, string>[] {
   return log.filter((r) => r.path === path).map((r) => Object.fromEntries(new URLSearchParams(r.rawQuery)));
