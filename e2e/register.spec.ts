@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentPage, expect, expectRoute, readStorage, requestsTo, seedStore, test, tickAgreement } from './support';
+import { currentPage, expect, expectRoute, readStorage, requestsTo, seedStore, serveConfig, test, tickAgreement } from './support';
 
 const NEW_PHONE = '13912345678';
 const toast = (page: Page) => page.getByRole('alert');
@@ -70,8 +70,7 @@ test.describe('registration', () => {
   });
 
   test('the checks run in order and send nothing; without a code asked for, none is shown or sent', async ({ page, server }) => {
-    const reply = (await (await page.request.get('/gameapi/config/getconfig?env=prod')).json()) as { data: Record<string, unknown> };
-    await server.fault({ path: 'config/getconfig', times: 0, reply: { ...reply, data: { ...reply.data, is_mobile_register_code: 0, is_register_invite_code: 0 } } });
+    await serveConfig(page, server, { is_mobile_register_code: 0, is_register_invite_code: 0 });
     await openRegister(page, '');
     await expect(field(page, '请输入验证码')).toHaveCount(0);
     await expect(field(page, '请输入邀请码')).toHaveCount(0);

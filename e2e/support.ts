@@ -121,6 +121,12 @@ export async function pushRoute(page: Page, name: string, args?: unknown): Promi
   await page.evaluate(([n, a]) => (window as unknown as { __testHooks: { navigator: { push(n: unknown, a: unknown): void } } }).__testHooks.navigator.push(n, a), [name, args] as const);
 }
 
+/** The server's own configuration with `overrides` in its data, for the next `times` requests (0: all). */
+export async function serveConfig(page: Page, server: ServerControl, overrides: Record<string, unknown>, times = 0): Promise<void> {
+  const reply = (await (await page.request.get('/gameapi/config/getconfig?env=prod')).json()) as { data: Record<string, unknown> };
+  await server.fault({ path: 'config/getconfig', times, reply: { ...reply, data: { ...reply.data, ...overrides } } });
+}
+
 /** The requests that reached `path`, in the order they came. */
 export async function requestsTo(server: ServerControl, path: string): Promise<LoggedRequest[]> {
   return (await server.log()).filter((r) => r.path === path);
