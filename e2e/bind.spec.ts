@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentPage, expect, expectRoute, readStorage, seedStore, serveConfig, test, tickAgreement, type LoggedRequest, type ServerControl } from './support';
+import { clearAndOpen, currentPage, expect, expectRoute, readStorage, seedStore, serveConfig, test, tickAgreement, type LoggedRequest, type ServerControl } from './support';
 
 const toast = (page: Page) => page.getByRole('alert');
 const info = (page: Page) => page.getByRole('status');
@@ -104,9 +104,7 @@ test.describe('phone and inviter binding', () => {
     await seedStore(page, { isGuidelinesRead: true });
     await page.goto('/');
     await expectRoute(page, '/login');
-    await page.evaluate(() =>
-      (window as unknown as { __testHooks: { navigator: { clearAndOpen(n: string, a?: unknown): void } } }).__testHooks.navigator.clearAndOpen('/bindMobile'),
-    );
+    await clearAndOpen(page, '/bindMobile');
     await expectRoute(page, '/bindMobile');
     await expect(button(page, '跳过')).toBeVisible();
     await expect(button(page, '绑定')).toHaveCount(0);

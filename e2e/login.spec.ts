@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentPage, expect, expectRoute, loginWayButton, readStorage, requestsTo, seedStore, serveConfig, test, tickAgreement, type LoggedRequest, type ServerControl } from './support';
+import { clearAndOpen, currentPage, expect, expectRoute, loginWayButton, readStorage, requestsTo, seedStore, serveConfig, test, tickAgreement, type LoggedRequest, type ServerControl } from './support';
 
 const AGREEMENT_TOAST = '请先阅读并同意《隐私协议》和《用户协议》';
 
@@ -14,7 +14,7 @@ const toast = (page: Page) => page.getByRole('alert');
 
 /** Sends a request after sign-in (the user agreement) and returns what reached the server. */
 async function nextRequestAfter(page: Page, server: ServerControl): Promise<LoggedRequest> {
-  await page.evaluate(() => (window as unknown as { __testHooks: { navigator: { clearAndOpen(n: string): void } } }).__testHooks.navigator.clearAndOpen('/login'));
+  await clearAndOpen(page, '/login');
   await currentPage(page).getByRole('link', { name: '《用户协议》' }).click();
   await expect(page.getByTestId('agreement-content')).toContainText('用户协议');
   return (await requestsTo(server, 'config/getPolicyAgreement')).at(-1)!;

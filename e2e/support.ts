@@ -115,10 +115,23 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(currentPage(page)).toHaveAttribute('data-route', route);
 }
 
-export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+async function navigatorReady(page: Page): Promise<void> {
   // The app starts in steps after the page's load event; its hooks come with its first screen.
   await page.waitForFunction(() => (window as unknown as { __testHooks?: { navigator?: unknown } }).__testHooks?.navigator !== undefined);
+}
+
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await navigatorReady(page);
   await page.evaluate(([n, a]) => (window as unknown as { __testHooks: { navigator: { push(n: unknown, a: unknown): void } } }).__testHooks.navigator.push(n, a), [name, args] as const);
+}
+
+/** Opens `name` as the only page on the stack. */
+export async function clearAndOpen(page: Page, name: string, args?: unknown): Promise<void> {
+  await navigatorReady(page);
+  await page.evaluate(
+    ([n, a]) => (window as unknown as { __testHooks: { navigator: { clearAndOpen(n: unknown, a: unknown): void } } }).__testHooks.navigator.clearAndOpen(n, a),
+    [name, args] as const,
+  );
 }
 
 /** The server's own configuration with `overrides` in its data, for the next `times` requests (0: all). */
