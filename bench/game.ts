@@ -8,13 +8,13 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { startServer, type RunningServer } from '../server/app.ts';
-import { demoData, type DemoLevel } from '../server/data/index.ts';
+import { DEMO_MOBILE, DEMO_PASSWORD, demoData, type DemoLevel } from '../server/data/index.ts';
 import { gameProbeScript, TICK_MS, type GameProbe, type LiveTimer } from './gameProbe.ts';
 import { takeFreePort } from './ports.ts';
+import { CHROMIUM_ARGS, CPU_SLOWDOWN, fmt, PHONE, PHONE_SCREEN, verdict } from './shared.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'bench', '.out', 'e2e');
-const CPU_SLOWDOWN = 4;
 // Ports set aside for the game benchmark; busy ones are skipped.
 const PORT_RANGE = [8882, 8883, 8884, 8885, 8886, 8887, 8888, 8889];
 // BENCH_GAMES shortens a trial run; the committed results use 50.
@@ -51,8 +51,8 @@ interface MeasuredGame {
   changesPerTick: number[];
   changedLabels: Map<string, number>;
   ticks: number;
+  /** Ticker start to its last run: the game's length. */
   tickerSpan: number;
-  gameLength: number;
   liveDuring: number[];
   /** Main-thread seconds spent during game 1, by kind. */
   mainThread?: Record<string, number>;
@@ -79,19 +79,13 @@ async function signIn(server: RunningServer): Promise<string> {
   const reply = await fetch(`${server.url}/gameapi/login/account`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ terminal: 6, scene: 1, account: '13800138000', password: '123456', code: null, env: 'prod' }),
+    body: JSON.stringify({ terminal: 6, scene: 1, account: DEMO_MOBILE, password: DEMO_PASSWORD, code: null, env: 'prod' }),
   });
   return ((await reply.json()) as { data: { token: string } }).data.token;
 }
 
 async function openApp(browser: Browser, server: RunningServer): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 823 },
-    deviceScaleFactor: 1.75,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const token = await signIn(server);
   await page.addInitScript(gameProbeScript());
@@ -164,7 +158,7 @@ const BARE_TAP_PAGE = `<!doctype html><meta name="viewport" content="width=devic
 const BARE_TAPS = 40;
 
 async function measureBareTaps(browser: Browser): Promise<number[]> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE_SCREEN);
   try {
     const page = await context.newPage();
     await page.setContent(BARE_TAP_PAGE);
@@ -217,7 +211,6 @@ async function readMeasuredGame(page: Page): Promise<MeasuredGame> {
     changedLabels,
     ticks: probe.tickTimes.length,
     tickerSpan: last - first,
-    gameLength: last - first,
     liveDuring: probe.liveSamples,
   };
 }
@@ -267,9 +260,7 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-const fmt = (v: number, digits = 1) => (Number.isFinite(v) ? v.toFixed(digits) : '–');
 const spread = (v: number[], digits = 1) => `${fmt(percentile(v, 50), digits)} / ${fmt(percentile(v, 95), digits)} / ${fmt(Math.max(...v), digits)}`;
-const verdict = (ok: boolean) => (ok ? 'met' : 'missed');
 
 function timersText(timers: LiveTimer[]): string {
   if (timers.length === 0) return 'none';
@@ -279,7 +270,7 @@ function timersText(timers: LiveTimer[]): string {
 function report(version: string, g: MeasuredGame, after1: Snapshot, afterAll: Snapshot, baseTimers: number): string {
   const expectedLength = MEASURED_LEVEL_SECONDS * 1000 + TICK_MS;
   const drift = g.tickerSpan - g.ticks * TICK_MS;
-  const lengthDrift = g.gameLength - expectedLength;
+  const lengthDrift = g.tickerSpan - expectedLength;
   const frameP95 = percentile(g.frames, 95);
   const tapP95 = percentile(g.tapToPaint, 95);
   const tickP95 = percentile(g.tickWork, 95);
@@ -314,7 +305,7 @@ function report(version: string, g: MeasuredGame, after1: Snapshot, afterAll: Sn
     `| What the ticks changed (by element class) | ${changed || 'nothing'} |`,
     `| Ticker runs | ${g.ticks} |`,
     `| Ticker drift: span minus runs x ${TICK_MS} ms (ms) | ${fmt(drift, 0)} |`,
-    `| Game length, ticker start to the ending run, against ${expectedLength} ms (ms) | ${fmt(g.gameLength, 0)} (${lengthDrift >= 0 ? '+' : ''}${fmt(lengthDrift, 0)}) |`,
+    `| Game length, ticker start to the ending run, against ${expectedLength} ms (ms) | ${fmt(g.tickerSpan, 0)} (${lengthDrift >= 0 ? '+' : ''}${fmt(lengthDrift, 0)}) |`,
     `| Main thread busy during the game and its pass dialog: all / script / style / layout (ms) | ${METRICS.map((k) => fmt((g.mainThread?.[k] ?? NaN) * 1000, 0)).join(' / ')} |`,
     `| Live timers during play, per tick | ${spread(g.liveDuring, 0)} |`,
     '',
@@ -350,7 +341,7 @@ export async function gameBench(executablePath: string): Promise<void> {
   await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
   const server = await startServer({ port: await takeFreePort([...PORT_RANGE]), distDir: outDir, testMode: true });
   demoData().appConfig.rewardCountdown = 1;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     const { page, cdp } = await openApp(browser, server);
     const baseTimers = (await page.evaluate(() => (window as unknown as HookWindow).__gameBench.liveTimers())).length;

@@ -13,12 +13,12 @@ import { startServer, type RunningServer } from '../server/app.ts';
 import { marksScript, type PageMarks } from './firstScreen.ts';
 import { gameBench } from './game.ts';
 import { stats, takeFreePort } from './ports.ts';
+import { CHROMIUM_ARGS, CPU_SLOWDOWN, fmt, PHONE, verdict } from './shared.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'bench', '.out');
 // BENCH_RUNS shortens a trial run; the committed results use 7.
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CPU_SLOWDOWN = 4;
 // Lighthouse's mobile slow 4G as DevTools applies it: 562.5 ms latency, 1.47 Mbit/s down, 675 kbit/s up.
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
 // Ports set aside for the benchmark; busy ones are skipped.
@@ -71,13 +71,7 @@ function allChunksKiB(dist: string): number {
 }
 
 async function measure(browser: Browser, target: Target, profile: Profile): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 823 },
-    deviceScaleFactor: 1.75,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.addInitScript(marksScript(target.firstScreenId));
@@ -130,7 +124,6 @@ const rows: { key: keyof Sample; label: string; unit: string; digits: number }[]
 ];
 
 function table(samples: Record<Target['name'], Sample[]>, totals: Record<Target['name'], number>): string {
-  const fmt = (v: number, digits: number) => (Number.isFinite(v) ? v.toFixed(digits) : '–');
   const spread = (s: ReturnType<typeof stats>, d: number) => `${fmt(s.min, d)} / ${fmt(s.median, d)} / ${fmt(s.max, d)}`;
   const lines = ['| Measure | App (min / median / max) | Reference (min / median / max) | App ÷ reference (median) |', '|---|---|---|---|'];
   for (const row of rows) {
@@ -149,7 +142,7 @@ async function firstScreenBench(executablePath: string): Promise<void> {
   const targets = await buildBoth();
   const ports = [...PORT_RANGE];
   for (const target of targets) target.server = await startServer({ port: await takeFreePort(ports), distDir: target.dist });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const version = browser.version();
   const totals = { app: allChunksKiB(targets[0].dist), reference: allChunksKiB(targets[1].dist) };
   const results = {} as Record<Profile, Record<Target['name'], Sample[]>>;
@@ -173,7 +166,6 @@ async function firstScreenBench(executablePath: string): Promise<void> {
   const warmRatio = med('warm', 'app', 'firstScreen') / med('warm', 'reference', 'lcp');
   const slow = med('slow4g', 'app', 'firstScreen');
   const longest = Math.max(...(['warm', 'slow4g'] as const).flatMap((p) => results[p].app.map((s) => s.longestTask)));
-  const verdict = (ok: boolean) => (ok ? 'met' : 'missed');
   const report = [
     '# First screen: the app beside a bare Vite + React 19 page',
     '',

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentPage, expect, expectRoute, readStorage, seedStore, test, type LoggedRequest, type ServerControl } from './support';
+import { clearAndOpen, currentPage, expect, expectRoute, readStorage, seedStore, serveConfig, test, tickAgreement, type LoggedRequest, type ServerControl } from './support';
 
 const toast = (page: Page) => page.getByRole('alert');
 const info = (page: Page) => page.getByRole('status');
@@ -8,18 +8,12 @@ const field = (page: Page, hint: string) => currentPage(page).getByLabel(hint, {
 const storedToken = async (page: Page) => (await readStorage(page))['capacitor-storage_token'];
 const bindRequests = async (server: ServerControl): Promise<LoggedRequest[]> => (await server.log()).filter((r) => r.path.startsWith('user/bind'));
 
-/** The server's configuration with other binding rules, for every request. */
-async function serveBindRules(page: Page, server: ServerControl, rules: { coerce_mobile: number; is_register_invite_code: number }): Promise<void> {
-  const reply = (await (await page.request.get('/gameapi/config/getconfig?env=prod')).json()) as { data: Record<string, unknown> };
-  await server.fault({ path: 'config/getconfig', times: 0, reply: { ...reply, data: { ...reply.data, ...rules } } });
-}
-
 /** Signs in on the landing through a stand-in's sheet; the account lacks something, so binding opens. */
 async function signInOutside(page: Page, way: '微信登录' | '支付宝登录', choice: string): Promise<void> {
   await seedStore(page, { isGuidelinesRead: true });
   await page.goto('/');
   await expectRoute(page, '/login');
-  await currentPage(page).getByRole('checkbox').click();
+  await tickAgreement(page);
   await button(page, way).click();
   await page.getByRole('dialog', { name: way === '微信登录' ? '微信授权' : '支付宝授权' }).getByRole('button', { name: choice, exact: true }).click();
   await expectRoute(page, '/bindMobile');
@@ -27,7 +21,7 @@ async function signInOutside(page: Page, way: '微信登录' | '支付宝登录'
 
 test.describe('phone and inviter binding', () => {
   test('WeChat, no phone, phone required: binds it with the SMS code and enters with the same token', async ({ page, server }) => {
-    await serveBindRules(page, server, { coerce_mobile: 1, is_register_invite_code: 0 });
+    await serveConfig(page, server, { coerce_mobile: 1, is_register_invite_code: 0 });
     await signInOutside(page, '微信登录', '同意（已有邀请人、未绑定手机的账号）');
     await expect(field(page, '请输入手机号码(必填)')).toBeVisible();
     await expect(field(page, '请输入邀请码(选填)')).toHaveCount(0);
@@ -85,7 +79,7 @@ test.describe('phone and inviter binding', () => {
   });
 
   test('Alipay, optional inviter: "跳过" enters without binding, however often tapped', async ({ page, server }) => {
-    await serveBindRules(page, server, { coerce_mobile: 0, is_register_invite_code: 0 });
+    await serveConfig(page, server, { coerce_mobile: 0, is_register_invite_code: 0 });
     await signInOutside(page, '支付宝登录', '同意（未绑定邀请人的账号）');
     await expect(field(page, '请输入邀请码(选填)')).toBeVisible();
     await button(page, '跳过').dblclick();
@@ -96,7 +90,7 @@ test.describe('phone and inviter binding', () => {
   });
 
   test('optional inviter with the phone required: no "跳过", and "绑定" with an empty field enters', async ({ page, server }) => {
-    await serveBindRules(page, server, { coerce_mobile: 1, is_register_invite_code: 0 });
+    await serveConfig(page, server, { coerce_mobile: 1, is_register_invite_code: 0 });
     await signInOutside(page, '微信登录', '同意（未绑定邀请人的账号）');
     await expect(field(page, '请输入邀请码(选填)')).toBeVisible();
     await expect(button(page, '跳过')).toHaveCount(0);
@@ -110,9 +104,7 @@ test.describe('phone and inviter binding', () => {
     await seedStore(page, { isGuidelinesRead: true });
     await page.goto('/');
     await expectRoute(page, '/login');
-    await page.evaluate(() =>
-      (window as unknown as { __testHooks: { navigator: { clearAndOpen(n: string, a?: unknown): void } } }).__testHooks.navigator.clearAndOpen('/bindMobile'),
-    );
+    await clearAndOpen(page, '/bindMobile');
     await expectRoute(page, '/bindMobile');
     await expect(button(page, '跳过')).toBeVisible();
     await expect(button(page, '绑定')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, expectRoute, currentPage, demoToken, seedStore, test } from './support';
+import { clearAndOpen, expect, expectRoute, currentPage, demoToken, seedStore, test } from './support';
 
 test('every route opens once, signed in, each with its code', async ({ page, request }) => {
   const failed: string[] = [];
@@ -13,10 +13,7 @@ test('every route opens once, signed in, each with its code', async ({ page, req
   expect(routes.length).toBeGreaterThan(1);
   for (const route of routes) {
     const args = route === '/browser' ? { path: 'about:blank', title: '网页' } : undefined;
-    await page.evaluate(
-      ([n, a]) => (window as unknown as { __testHooks: { navigator: { clearAndOpen(n: string, a: unknown): void } } }).__testHooks.navigator.clearAndOpen(n, a),
-      [route, args] as const,
-    );
+    await clearAndOpen(page, route, args);
     await expectRoute(page, route);
     await expect(currentPage(page).locator('*').first()).toBeAttached();
   }

@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
-import { currentPage, expect, expectRoute, loginWayButton, readStorage, seedStore, test, tickAgreement, type LoggedRequest, type ServerControl } from './support';
+import { clearAndOpen, currentPage, expect, expectRoute, loginWayButton, readStorage, requestsTo, seedStore, serveConfig, test, tickAgreement, type LoggedRequest, type ServerControl } from './support';
 
 const AGREEMENT_TOAST = '请先阅读并同意《隐私协议》和《用户协议》';
-
-/** The server's own configuration with another "login_way", for the next `times` requests (0: all). */
-async function serveLoginWay(page: Page, server: ServerControl, loginWay: string[], times = 0): Promise<void> {
-  const reply = (await (await page.request.get('/gameapi/config/getconfig?env=prod')).json()) as { data: Record<string, unknown> };
-  await server.fault({ path: 'config/getconfig', times, reply: { ...reply, data: { ...reply.data, login_way: loginWay } } });
-}
 
 async function openLanding(page: Page): Promise<void> {
   await seedStore(page, { isGuidelinesRead: true });
@@ -17,11 +11,10 @@ async function openLanding(page: Page): Promise<void> {
 }
 
 const toast = (page: Page) => page.getByRole('alert');
-const requestsTo = async (server: ServerControl, path: string) => (await server.log()).filter((r) => r.path === path);
 
 /** Sends a request after sign-in (the user agreement) and returns what reached the server. */
 async function nextRequestAfter(page: Page, server: ServerControl): Promise<LoggedRequest> {
-  await page.evaluate(() => (window as unknown as { __testHooks: { navigator: { clearAndOpen(n: string): void } } }).__testHooks.navigator.clearAndOpen('/login'));
+  await clearAndOpen(page, '/login');
   await currentPage(page).getByRole('link', { name: '《用户协议》' }).click();
   await expect(page.getByTestId('agreement-content')).toContainText('用户协议');
   return (await requestsTo(server, 'config/getPolicyAgreement')).at(-1)!;
@@ -29,7 +22,7 @@ async function nextRequestAfter(page: Page, server: ServerControl): Promise<Logg
 
 test.describe('the login landing', () => {
   test('shows one button per "login_way" entry, in its order', async ({ page, server }) => {
-    await serveLoginWay(page, server, ['3', '1', '7']);
+    await serveConfig(page, server, { login_way: ['3', '1', '7'] });
     await seedStore(page, { isGuidelinesRead: true });
     await page.goto('/');
     await expect(loginWayButton(page, '微信登录')).toBeVisible();
@@ -130,7 +123,7 @@ test.describe('phone login', () => {
 
   test('the page closes with "暂不支持该登录方式" when the refreshed configuration drops its method', async ({ page, server }) => {
     await openLanding(page);
-    await serveLoginWay(page, server, ['1', '3'], 1);
+    await serveConfig(page, server, { login_way: ['1', '3'] }, 1);
     await loginWayButton(page, '短信验证码登录').click();
     await expect(toast(page)).toHaveText('暂不支持该登录方式');
     await expectRoute(page, '/login');

@@ -1,19 +1,18 @@
 import type { Page } from '@playwright/test';
-import { currentPage, expect, expectRoute, readStorage, seedStore, test, type ServerControl } from './support';
+import { currentPage, expect, expectRoute, readStorage, requestsTo, seedStore, serveConfig, test, tickAgreement } from './support';
 
 const NEW_PHONE = '13912345678';
 const toast = (page: Page) => page.getByRole('alert');
 const info = (page: Page) => page.getByRole('status');
 const button = (page: Page, name: string) => currentPage(page).getByRole('button', { name, exact: true });
 const field = (page: Page, hint: string) => currentPage(page).getByLabel(hint, { exact: true });
-const requestsTo = async (server: ServerControl, path: string) => (await server.log()).filter((r) => r.path === path);
 
 /** From the landing, ticked, to the registration page, with a phone typed on the phone login. */
 async function openRegister(page: Page, typedOnLogin: string): Promise<void> {
   await seedStore(page, { isGuidelinesRead: true });
   await page.goto('/');
   await expectRoute(page, '/login');
-  await currentPage(page).getByRole('checkbox').click();
+  await tickAgreement(page);
   await button(page, '账号密码登录').click();
   await expectRoute(page, '/loginMobile');
   await field(page, '请输入手机号码').fill(typedOnLogin);
@@ -71,8 +70,7 @@ test.describe('registration', () => {
   });
 
   test('the checks run in order and send nothing; without a code asked for, none is shown or sent', async ({ page, server }) => {
-    const reply = (await (await page.request.get('/gameapi/config/getconfig?env=prod')).json()) as { data: Record<string, unknown> };
-    await server.fault({ path: 'config/getconfig', times: 0, reply: { ...reply, data: { ...reply.data, is_mobile_register_code: 0, is_register_invite_code: 0 } } });
+    await serveConfig(page, server, { is_mobile_register_code: 0, is_register_invite_code: 0 });
     await openRegister(page, '');
     await expect(field(page, '请输入验证码')).toHaveCount(0);
     await expect(field(page, '请输入邀请码')).toHaveCount(0);

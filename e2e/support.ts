@@ -115,10 +115,34 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(currentPage(page)).toHaveAttribute('data-route', route);
 }
 
-export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+async function navigatorReady(page: Page): Promise<void> {
   // The app starts in steps after the page's load event; its hooks come with its first screen.
   await page.waitForFunction(() => (window as unknown as { __testHooks?: { navigator?: unknown } }).__testHooks?.navigator !== undefined);
+}
+
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await navigatorReady(page);
   await page.evaluate(([n, a]) => (window as unknown as { __testHooks: { navigator: { push(n: unknown, a: unknown): void } } }).__testHooks.navigator.push(n, a), [name, args] as const);
+}
+
+/** Opens `name` as the only page on the stack. */
+export async function clearAndOpen(page: Page, name: string, args?: unknown): Promise<void> {
+  await navigatorReady(page);
+  await page.evaluate(
+    ([n, a]) => (window as unknown as { __testHooks: { navigator: { clearAndOpen(n: unknown, a: unknown): void } } }).__testHooks.navigator.clearAndOpen(n, a),
+    [name, args] as const,
+  );
+}
+
+/** The server's own configuration with `overrides` in its data, for the next `times` requests (0: all). */
+export async function serveConfig(page: Page, server: ServerControl, overrides: Record<string, unknown>, times = 0): Promise<void> {
+  const reply = (await (await page.request.get('/gameapi/config/getconfig?env=prod')).json()) as { data: Record<string, unknown> };
+  await server.fault({ path: 'config/getconfig', times, reply: { ...reply, data: { ...reply.data, ...overrides } } });
+}
+
+/** The requests that reached `path`, in the order they came. */
+export async function requestsTo(server: ServerControl, path: string): Promise<LoggedRequest[]> {
+  return (await server.log()).filter((r) => r.path === path);
 }
 
 /** The requests that reached `path`, each as its query's keys and values. */

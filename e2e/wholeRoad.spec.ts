@@ -11,17 +11,15 @@ import {
   pushRoute,
   queriesTo,
   readStorage,
+  requestsTo,
   seedGameRandom,
   seedStore,
   test,
   tickAgreement,
   whackUntil,
   withdrawBodies,
-  type ServerControl,
 } from './support';
 import { DEMO_MOBILE, DEMO_PASSWORD, openUserCenter, userCenter } from './userSupport';
-
-const requestsTo = async (server: ServerControl, path: string) => (await server.log()).filter((r) => r.path === path);
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/road-${name}.png` });
 

@@ -1,7 +1,7 @@
 import { createDemoData } from './seed.ts';
 import type { DemoData } from './types.ts';
 
-export { createDemoData } from './seed.ts';
+export { createDemoData, newUser } from './seed.ts';
 export {
   ALIPAY_INVITED_USER_ID,
   ALIPAY_NEW_USER_ID,

@@ -53,6 +53,11 @@ function user(fields: Partial<DemoUser> & Pick<DemoUser, 'id' | 'nickname' | 'in
   };
 }
 
+/** An account the server makes while it runs, with the seeded defaults, made and last changed at `now`. */
+export function newUser(fields: Parameters<typeof user>[0], now: string): DemoUser {
+  return user({ createTime: now, updateTime: now, ...fields });
+}
+
 function seedUsers(): DemoUser[] {
   const users: DemoUser[] = [
     user({

@@ -12,6 +12,7 @@ import {
   WECHAT_NO_INVITER_USER_ID,
   WECHAT_USER_ID,
   demoData,
+  newUser,
   type DemoUser,
 } from '../data/index.ts';
 import type { EndpointHandler } from '../types.ts';
@@ -91,23 +92,7 @@ function madeAtFirstSignIn(
 ): DemoUser {
   const found = findUser(id);
   if (found !== undefined) return found;
-  const now = nowText();
-  const user: DemoUser = {
-    id,
-    sn: `SN${id}`,
-    avatar: 'assets/images/icon-user.png',
-    password: null,
-    levelName: '普通会员',
-    goldMoney: 0,
-    luckyMoney: 0,
-    commission: 0,
-    totalCommission: 0,
-    registerSource: 6,
-    createTime: now,
-    updateTime: now,
-    outsideLogin,
-    ...fields,
-  };
+  const user = newUser({ id, outsideLogin, ...fields }, nowText());
   demoData().users.push(user);
   return user;
 }
@@ -176,25 +161,19 @@ const register: EndpointHandler = (req) => {
   if (data.appConfig.isMobileRegisterCode === 1 && textField(body, 'code') !== DEMO_SMS_CODE) return refuse('验证码错误');
   if (findUserByMobile(mobile) !== undefined) return refuse('该手机号已注册');
   const id = data.nextUserId++;
-  const now = nowText();
-  data.users.push({
-    id,
-    sn: `SN${id}`,
-    nickname: `玩家${mobile.slice(-4)}`,
-    avatar: 'assets/images/icon-user.png',
-    mobile,
-    password,
-    inviteCode: String(100000 + id - 10000),
-    firstLeader: 0,
-    levelName: '普通会员',
-    goldMoney: 0,
-    luckyMoney: 0,
-    commission: 0,
-    totalCommission: 0,
-    registerSource: intField(body, 'register_source') ?? 6,
-    createTime: now,
-    updateTime: now,
-  });
+  data.users.push(
+    newUser(
+      {
+        id,
+        nickname: `玩家${mobile.slice(-4)}`,
+        mobile,
+        password,
+        inviteCode: String(100000 + id - 10000),
+        registerSource: intField(body, 'register_source') ?? 6,
+      },
+      nowText(),
+    ),
+  );
   return ok([], '注册成功，请登录');
 };
 

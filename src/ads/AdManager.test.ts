@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appIdReply, flushAdEvents, loadAdLayer, positionsReply, type AdLayer, type PositionJson } from './testing/loadAdLayer';
+import { appIdReply, deferred, flushAdEvents, loadAdLayer, positionsReply, type AdLayer, type PositionJson } from './testing/loadAdLayer';
 
 vi.mock('../common/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn(), showLoadingToast: vi.fn() }));
 vi.mock('../common/log', () => ({ logDebug: () => undefined }));
@@ -415,8 +415,8 @@ describe('plug-ins that never answer', () => {
   it('reports of a rewarded ad given up on are ignored, and a late rejection calls nobody again', async () => {
     await initSdks();
     servePositions([gromoreAt('P')]);
-    let reject: (error: Error) => void = () => undefined;
-    ads.sdk.fakeGromore.showRewardVideoAd.mockReturnValue(new Promise((_resolve, fail) => (reject = fail)));
+    const late = deferred<never>();
+    ads.sdk.fakeGromore.showRewardVideoAd.mockReturnValue(late.promise);
     const { onError, onClosed, result } = request('reward');
     await result;
     await vi.advanceTimersByTimeAsync(10_000);
@@ -426,7 +426,7 @@ describe('plug-ins that never answer', () => {
     for (const action of ['onAdLoaded', 'onAdReward', 'onAdError', 'onAdClosed']) {
       ads.sdk.emitGromoreReport({ action, adId: 'P', rewardVerify: true });
     }
-    reject(new Error('late'));
+    late.reject(new Error('late'));
     await flushAdEvents();
     expect(onError).toHaveBeenCalledOnce();
     expect(onClosed).not.toHaveBeenCalled();
@@ -435,17 +435,16 @@ describe('plug-ins that never answer', () => {
   it.each(['reward', 'screen'] as const)("a %s ad's own error ends it: neither the time limit nor a late rejection calls again", async (kind) => {
     await initSdks();
     servePositions([gromoreAt('P')]);
-    let reject: (error: Error) => void = () => undefined;
-    const late = () => new Promise<never>((_resolve, fail) => (reject = fail));
-    ads.sdk.fakeGromore.showRewardVideoAd.mockImplementation(late);
-    ads.sdk.fakeGromore.showInterstitialAd.mockImplementation(late);
+    const late = deferred<never>();
+    ads.sdk.fakeGromore.showRewardVideoAd.mockImplementation(() => late.promise);
+    ads.sdk.fakeGromore.showInterstitialAd.mockImplementation(() => late.promise);
     const { onError, onClosed, result } = request(kind);
     await result;
     ads.sdk.emitGromoreReport({ action: 'onAdError', adId: 'P' });
     await flushAdEvents();
     expect(onError).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(10_000);
-    reject(new Error('late'));
+    late.reject(new Error('late'));
     await flushAdEvents();
     expect(onError).toHaveBeenCalledOnce();
     expect(onClosed).not.toHaveBeenCalled();
@@ -469,8 +468,8 @@ describe('plug-ins that never answer', () => {
   it('a rejection reaches the states after the reports already under way: no reward is paid after onError', async () => {
     await initSdks();
     servePositions([gromoreAt('P')]);
-    let reject: (error: Error) => void = () => undefined;
-    ads.sdk.fakeGromore.showRewardVideoAd.mockReturnValue(new Promise((_resolve, fail) => (reject = fail)));
+    const late = deferred<never>();
+    ads.sdk.fakeGromore.showRewardVideoAd.mockReturnValue(late.promise);
     const { onError, onClosed, result } = request('reward');
     await result;
     const seen: string[] = [];
@@ -478,7 +477,7 @@ describe('plug-ins that never answer', () => {
 
     ads.sdk.emitGromoreReport({ action: 'onAdLoaded', adId: 'P' });
     ads.sdk.emitGromoreReport({ action: 'onAdReward', adId: 'P', rewardVerify: true });
-    reject(new Error('plug-in failed'));
+    late.reject(new Error('plug-in failed'));
     await flushAdEvents();
     ads.sdk.emitGromoreReport({ action: 'onAdClosed', adId: 'P' });
     await flushAdEvents();
@@ -490,14 +489,14 @@ describe('plug-ins that never answer', () => {
   it('a rejection behind a close already under way changes nothing: the reward is paid, no onError', async () => {
     await initSdks();
     servePositions([gromoreAt('P')]);
-    let reject: (error: Error) => void = () => undefined;
-    ads.sdk.fakeGromore.showRewardVideoAd.mockReturnValue(new Promise((_resolve, fail) => (reject = fail)));
+    const late = deferred<never>();
+    ads.sdk.fakeGromore.showRewardVideoAd.mockReturnValue(late.promise);
     const { onError, onClosed, result } = request('reward');
     await result;
     for (const action of ['onAdLoaded', 'onAdReward', 'onAdClosed']) {
       ads.sdk.emitGromoreReport({ action, adId: 'P', rewardVerify: true });
     }
-    reject(new Error('plug-in failed'));
+    late.reject(new Error('plug-in failed'));
     await flushAdEvents();
     expect(onClosed).toHaveBeenCalledExactlyOnceWith(true);
     expect(onError).not.toHaveBeenCalled();
@@ -510,10 +509,9 @@ describe('plug-ins that never answer', () => {
   ] as const)('a plug-in call that rejects after its $kind ad loaded changes nothing', async ({ kind, positions }) => {
     await initSdks();
     servePositions([...positions]);
-    let reject: (error: Error) => void = () => undefined;
-    const late = () => new Promise<never>((_resolve, fail) => (reject = fail));
-    ads.sdk.fakeGromore.showSplashAd.mockImplementation(late);
-    silenceTobid('load', late);
+    const late = deferred<never>();
+    ads.sdk.fakeGromore.showSplashAd.mockImplementation(() => late.promise);
+    silenceTobid('load', () => late.promise);
     const onLoaded = vi.fn();
     const onError = vi.fn();
     if (kind === 'splash') {
@@ -524,7 +522,7 @@ describe('plug-ins that never answer', () => {
       ads.sdk.FakeTobidAd.last('native').fire('onAdLoaded');
     }
     await flushAdEvents();
-    reject(new Error('sdk'));
+    late.reject(new Error('sdk'));
     await flushAdEvents();
     expect(onLoaded).toHaveBeenCalledOnce();
     expect(onError).not.toHaveBeenCalled();
