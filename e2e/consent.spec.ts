@@ -101,7 +101,7 @@ test.describe('agreements', () => {
     await expect(page.getByRole('button', { name: consentTitle })).toBeVisible();
   });
 
-  test('a hostile agreement shows its text and runs nothing', async ({ page, server }) => {
+  test('a hostile agreement shows its text and runs, plays and names nothing', async ({ page, server }) => {
     await server.fault({
       path: 'config/getPolicyAgreement',
       reply: {
@@ -110,7 +110,8 @@ test.describe('agreements', () => {
         msg: '',
         data: {
           content:
-            '<p>协议正文</p><script>window.__pwned=1</script><img src="x" onerror="window.__pwned=2"><a href="javascript:window.__pwned=3">点我</a><iframe src="javascript:window.__pwned=4"></iframe>',
+            '<p>协议正文</p><script>window.__pwned=1</script><img src="x" onerror="window.__pwned=2"><a href="javascript:window.__pwned=3">点我</a><iframe src="javascript:window.__pwned=4"></iframe>' +
+            '<img src="assets/images/mouse.png" name="androidBridge"><video src="assets/images/mouse.png" autoplay muted></video><audio src="x.mp3" autoplay></audio>',
         },
       },
     });
@@ -122,7 +123,8 @@ test.describe('agreements', () => {
     await content.getByText('点我').click();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
-    await expect(content.locator('script, iframe, [onerror]')).toHaveCount(0);
+    expect(await page.evaluate(() => 'androidBridge' in window)).toBe(false);
+    await expect(content.locator('script, iframe, [onerror], [name], audio, video')).toHaveCount(0);
   });
 
   test('an agreement cannot navigate the app or cover its 确定', async ({ page, server }) => {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, expectRoute, pushRoute, startSignedIn, test } from './support';
 
 const pictures = ['public/assets/images/mouse.png', 'public/assets/images/iconRank.png'];
@@ -27,16 +28,55 @@ test.describe('feedback', () => {
     expect(stored).toEqual([{ userId: 10001, phone: '13800138000', content: '第三关太难了', images: addresses }]);
   });
 
-  test('a picture that fails to upload shows the system error and the next one still uploads', async ({ page, request, server }) => {
+  for (const [name, fault, shown] of [
+    ['a server error', { status: 500 }, '系统错误'],
+    ['a refusal', { code: 0, msg: '图片格式不对' }, '图片格式不对'],
+  ] as const) {
+    test(`a picture that fails to upload with ${name} shows ${shown} alone and the next one still uploads`, async ({ page, request, server }) => {
+      await startSignedIn(page, request);
+      await pushRoute(page, '/feedback');
+      await server.fault({ path: 'upload/image', ...fault });
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '添加图片' }).click();
+      await (await chooser).setFiles(pictures);
+      await expect(page.locator('.feedback-picture')).toHaveCount(1);
+      await expect(page.getByTestId('loading')).toHaveCount(0);
+      await expect(page.getByRole('alert')).toHaveText(shown);
+      expect((await server.log()).filter((r) => r.path === 'upload/image')).toHaveLength(2);
+    });
+  }
+
+  test('an upload that stalls ends at the receive time-out and its overlay goes', async ({ page, request, server }) => {
     await startSignedIn(page, request);
     await pushRoute(page, '/feedback');
-    await server.fault({ path: 'upload/image', status: 500 });
+    await server.fault({ path: 'upload/image', stallBody: true });
+    const big = { name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(9 * 1024 * 1024, 7) };
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '添加图片' }).click();
-    await (await chooser).setFiles(pictures);
+    await (await chooser).setFiles([big, { name: 'mouse.png', mimeType: 'image/png', buffer: readFileSync(pictures[0]) }]);
+    await expect(page.getByTestId('loading')).toHaveText('上传中');
+    await expect(page.getByRole('alert')).toHaveText('系统错误', { timeout: 15_000 });
     await expect(page.locator('.feedback-picture')).toHaveCount(1);
-    await expect(page.getByRole('alert')).toHaveText('系统错误');
-    expect((await server.log()).filter((r) => r.path === 'upload/image')).toHaveLength(2);
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+  });
+
+  test('leaving the page while a picture uploads takes the overlay along and sends no more', async ({ page, request, server }) => {
+    await startSignedIn(page, request);
+    await pushRoute(page, '/feedback');
+    await server.fault({ path: 'upload/image', delayMs: 1_500 });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加图片' }).click();
+    const answered = page.waitForResponse((r) => r.url().includes('/gameapi/upload/image'));
+    await (await chooser).setFiles([...pictures, pictures[0]]);
+    await expect(page.getByTestId('loading')).toHaveText('上传中');
+    await page.goBack();
+    await expectRoute(page, '/index');
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await answered;
+    // Time for a next upload to have gone out, had one been started.
+    await page.waitForTimeout(1_000);
+    expect((await server.log()).filter((r) => r.path === 'upload/image')).toHaveLength(1);
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
   test('a file that is no picture is skipped with a red toast', async ({ page, request, server }) => {

@@ -19,6 +19,7 @@ export interface FaultScript {
   contentType?: string;
   status?: number;
   drop?: boolean;
+  stallBody?: boolean;
 }
 
 export interface StoredValues {

@@ -161,10 +161,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   };
 
   const handleApi = async (req: IncomingMessage, res: ServerResponse, path: string, rawQuery: string) => {
+    const fault = options.testMode ? faults.take(path) : undefined;
+    if (fault?.stallBody) {
+      requests.push({ method: req.method ?? 'GET', path, rawQuery, headers: { ...req.headers }, rawBody: '' });
+      req.pause();
+      return;
+    }
     const body = await readBody(req);
     const apiReq = toApiRequest(req, path, rawQuery, body);
     if (options.testMode) requests.push({ method: apiReq.method, path, rawQuery, headers: { ...req.headers }, rawBody: apiReq.rawBody });
-    const fault = options.testMode ? faults.take(path) : undefined;
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.drop) {
       req.socket.destroy();

@@ -16,6 +16,8 @@ export interface FaultScript {
   readonly status?: number;
   /** Drop the connection without a reply. */
   readonly drop?: boolean;
+  /** Stop reading the request body and never answer, so the sender's upload stalls. */
+  readonly stallBody?: boolean;
 }
 
 export class FaultBook {

@@ -16,5 +16,7 @@ describe('server HTML is shown without anything that runs or navigates', () => {
     ['<p>文</p><style>.route-page{display:none}</style>', '<p>文</p>'],
     ['<p>文</p><input value="1"><button>按</button><textarea>写</textarea><select><option>选</option></select>', '<p>文</p>按写<option>选</option>'],
     ['<img src="x" srcset="https://a.b/p.png 2x">', '<img src="x">'],
+    ['<img src="x" name="androidBridge"><a href="https://a.b" name="top">锚</a>', '<img src="x"><a href="https://a.b">锚</a>'],
+    ['<p>听</p><audio src="https://a.b/s.mp3" autoplay></audio><video src="https://a.b/v.mp4" autoplay muted></video>', '<p>听</p>'],
   ])('%s', (html, safe) => expect(sanitizeHtml(html)).toBe(safe));
 });

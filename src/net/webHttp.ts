@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosProgressEvent } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { firstScreenPainted } from '../common/firstScreen';
 import { LazyChunk } from '../common/LazyChunk';
 import type { RawReply, RawRequest } from '../platform/nativeHttp';
@@ -32,7 +32,10 @@ function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
   });
 }
 
-/** Connect, then receive, each bounded by its time-out of silence; sending a body does not count. */
+/**
+ * Connect, then receive, each bounded by its time-out of silence. A body being sent counts as
+ * progress, so a long upload is never cut, but one whose progress stalls ends like a silent reply.
+ */
 export async function sendWeb(request: RawRequest): Promise<RawReply> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -63,8 +66,7 @@ export async function sendWeb(request: RawRequest): Promise<RawReply> {
       data,
       headers,
       signal: abort.signal,
-      onUploadProgress: (e: AxiosProgressEvent) =>
-        arm(e.total !== undefined && e.loaded >= e.total ? request.readTimeoutMs : undefined),
+      onUploadProgress: () => arm(request.readTimeoutMs),
       onDownloadProgress: () => arm(request.readTimeoutMs),
     });
     return {

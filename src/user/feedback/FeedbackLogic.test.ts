@@ -12,6 +12,8 @@ vi.mock('../../net/UserApi', () => ({ UserApi: { submitFeedback: api.submitFeedb
 vi.mock('../../common/toast', () => toast);
 vi.mock('../../common/loading', () => loading);
 
+import { ParseError } from '../../models/jsonRules';
+import { UploadImageResponse } from '../../models/commonResponses';
 import { FeedbackLogic } from './FeedbackLogic';
 
 const file = (name: string, type = 'image/png'): PickedImage => ({ path: `blob:x/${name}`, name, type, release: vi.fn() });
@@ -89,16 +91,52 @@ describe('pictures', () => {
     expect(text.release).toHaveBeenCalled();
   });
 
-  it('a failed upload shows 系统错误 and the next still uploads; a reply without uri adds nothing', async () => {
+  it.each([
+    // The HTTP client has shown the server's "msg" or 系统错误 for any failure that is a reply.
+    ['refused by the server', [], UploadImageResponse.fromJson({ code: 0, show: 0, msg: '图片太大', data: [] })],
+    ['lost on the way (the client answers with its failure map)', [], UploadImageResponse.fromJson({ code: 0, show: 0, msg: '系统错误' })],
+    ['failing without any reply', [['系统错误']], new ParseError('a reply map')],
+  ])('an upload %s: the page adds the toasts %j, and the next still uploads', async (_name, pageToasts, failure) => {
     picker.pickImages.mockResolvedValue([file('a.png'), file('b.png'), file('c.png')]);
     api.uploadImage
-      .mockRejectedValueOnce(JSON.parse('{"code": 0, "show": 0, "msg": "系统错误", "data": null}'))
+      .mockRejectedValueOnce(failure)
       .mockResolvedValueOnce(uploaded(null))
       .mockResolvedValueOnce(uploaded('c-uri'));
     await logic.pickAndUploadImages();
-    expect(toast.showErrorToast.mock.calls).toEqual([['系统错误']]);
+    expect(toast.showErrorToast.mock.calls).toEqual(pageToasts);
     expect(logic.state.images).toEqual(['c-uri']);
     expect(loading.dismissLoading).toHaveBeenCalledOnce();
+  });
+
+  it('leaving the page during an upload takes the overlay away and sends no more pictures', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    api.uploadImage.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const files = [file('a.png'), file('b.png'), file('c.png')];
+    picker.pickImages.mockResolvedValue(files);
+    const uploading = logic.pickAndUploadImages();
+    await vi.waitFor(() => expect(api.uploadImage).toHaveBeenCalledOnce());
+    logic.dispose();
+    expect(loading.dismissLoading).toHaveBeenCalledOnce();
+    answer(uploaded('late-uri'));
+    await uploading;
+    expect(api.uploadImage).toHaveBeenCalledOnce();
+    expect(logic.state.images).toEqual([]);
+    expect(loading.dismissLoading).toHaveBeenCalledOnce();
+    for (const f of files) expect(f.release).toHaveBeenCalledOnce();
+  });
+
+  it('a pick that comes back after the page has gone uploads nothing and shows no overlay', async () => {
+    let choose: (files: PickedImage[]) => void = () => undefined;
+    picker.pickImages.mockReturnValueOnce(new Promise((r) => (choose = r)));
+    const picking = logic.pickAndUploadImages();
+    logic.dispose();
+    const files = [file('a.png')];
+    choose(files);
+    await picking;
+    expect(api.uploadImage).not.toHaveBeenCalled();
+    expect(loading.showLoading).not.toHaveBeenCalled();
+    expect(loading.dismissLoading).not.toHaveBeenCalled();
+    expect(files[0].release).toHaveBeenCalledOnce();
   });
 
   it.each([

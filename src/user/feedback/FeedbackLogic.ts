@@ -3,6 +3,7 @@ import { Controller } from '../../app/controllerRegistry';
 import { debounce } from '../../common/debounce';
 import { dismissLoading, showLoading } from '../../common/loading';
 import { showErrorToast, showInfoToast } from '../../common/toast';
+import { UploadImageResponse } from '../../models/commonResponses';
 import { CommonApi } from '../../net/CommonApi';
 import { UserApi } from '../../net/UserApi';
 import { pickImages, type PickedImage } from '../../platform/imagePicker';
@@ -19,6 +20,7 @@ function isImage(file: PickedImage): boolean {
 export class FeedbackLogic extends Controller {
   readonly state = new FeedbackState();
   private picking = false;
+  private uploading = false;
   private submitting = false;
   /** The submit button's handler: the last tap of a burst counts. */
   readonly submitTap = debounce(() => void this.submit());
@@ -35,6 +37,12 @@ export class FeedbackLogic extends Controller {
     this.state.images.splice(index, 1);
   });
 
+  /** Leaving the page sends no more pictures, and the overlay goes with the page. */
+  override onClose(): void {
+    if (this.uploading) dismissLoading();
+    super.onClose();
+  }
+
   private addImage = action((uri: string) => {
     this.state.images.push(uri);
   });
@@ -46,17 +54,24 @@ export class FeedbackLogic extends Controller {
     this.picking = true;
     try {
       const picked = await pickImages(room).catch(() => [] as PickedImage[]);
+      if (this.closed) {
+        for (const file of picked) file.release();
+        return;
+      }
+      this.uploading = true;
       showLoading('上传中');
       try {
         const images = picked.filter(isImage);
         if (images.length < picked.length) showErrorToast('只能上传图片');
         for (const file of picked.filter((f) => !isImage(f))) file.release();
         for (const [i, file] of images.entries()) {
-          if (i < room) await this.upload(file);
+          if (i < room && !this.closed) await this.upload(file);
           file.release();
         }
       } finally {
-        dismissLoading();
+        this.uploading = false;
+        // Once the page is gone the overlay may be another page's.
+        if (!this.closed) dismissLoading();
       }
     } finally {
       this.picking = false;
@@ -67,8 +82,9 @@ export class FeedbackLogic extends Controller {
     let uri: string | null | undefined;
     try {
       uri = (await CommonApi.uploadImage(file.name, file.path)).data?.uri;
-    } catch {
-      showErrorToast('系统错误');
+    } catch (failure) {
+      // A reply that came back as a failure has had its toast from the HTTP client already.
+      if (!(failure instanceof UploadImageResponse) && !this.closed) showErrorToast('系统错误');
       return;
     }
     if (uri != null && !this.closed) this.addImage(uri);
