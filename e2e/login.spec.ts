@@ -128,7 +128,61 @@ test.describe('phone login', () => {
     await expect(toast(page)).toHaveText('暂不支持该登录方式');
     await expectRoute(page, '/login');
   });
+
+  test('when the method is dropped while the registration page is open, only the phone-login page closes', async ({ page, server }) => {
+    await openLanding(page);
+    const reply = (await (await page.request.get('/gameapi/config/getconfig?env=prod')).json()) as { data: Record<string, unknown> };
+    // Both pages ask for the configuration; its answer comes once the registration page is open.
+    await server.fault({ path: 'config/getconfig', times: 2, delayMs: 1500, reply: { ...reply, data: { ...reply.data, login_way: ['1', '3'] } } });
+    await loginWayButton(page, '短信验证码登录').click();
+    await expectRoute(page, '/loginMobile');
+    await currentPage(page).getByRole('button', { name: '去注册' }).click();
+    await expectRoute(page, '/register');
+    await expect(toast(page)).toHaveText('暂不支持该登录方式');
+    await expectRoute(page, '/register');
+    await currentPage(page).getByRole('button', { name: '返回' }).click();
+    await expectRoute(page, '/login');
+  });
 });
+
+type SignInHooks = { __testHooks: { wechat: SdkHook & { calls: { method: string; options: { state?: string } }[] }; alipay: SdkHook } };
+type SdkHook = { authAnswer: unknown; emit(answer: unknown): void };
+
+const loadingMask = (page: Page) => page.locator('.loading-mask');
+
+/** The WeChat answer to the latest request, as WeChat sends it when the user agrees. */
+async function wechatAgreesLate(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const wechat = (window as unknown as SignInHooks).__testHooks.wechat;
+    const state = wechat.calls.filter((c) => c.method === 'sendAuth').at(-1)!.options.state;
+    wechat.emit({ type: 'auth', errCode: 0, errStr: null, code: 'demo-full', state });
+  });
+}
+
+async function alipayAgreesLate(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as SignInHooks).__testHooks.alipay.emit({
+      resultStatus: 9000,
+      result: 'success=true&result_code=200&auth_code=demo-full',
+      memo: '',
+    });
+  });
+}
+
+/** How often the app has asked the SDK for an authorisation. */
+async function authCalls(page: Page, sdk: 'wechat' | 'alipay'): Promise<number> {
+  return page.evaluate((name) => {
+    const calls = (window as unknown as { __testHooks: Record<string, { calls: { method: string }[] }> }).__testHooks[name].calls;
+    return calls.filter((c) => c.method === 'sendAuth' || c.method === 'auth').length;
+  }, sdk);
+}
+
+/** Leaves the SDK's answer for later: it opens nothing and answers when the test says. */
+async function answerLater(page: Page, sdk: 'wechat' | 'alipay'): Promise<void> {
+  await page.evaluate((name) => {
+    (window as unknown as SignInHooks).__testHooks[name].authAnswer = 'silent';
+  }, sdk);
+}
 
 test.describe('WeChat and Alipay', () => {
   for (const [name, button, sdk] of [
@@ -159,6 +213,42 @@ test.describe('WeChat and Alipay', () => {
       expect((await requestsTo(server, 'config/getPolicyAgreement')).at(-1)!.headers.token).toBeUndefined();
     });
   }
+
+  for (const [name, first, panel, endpoint, lateAnswer, other, otherEndpoint] of [
+    ['an Alipay', '支付宝登录', '支付宝授权', 'login/aliAppLogin', wechatAgreesLate, '微信登录', 'login/wxAppLogin'],
+    ['a WeChat', '微信登录', '微信授权', 'login/wxAppLogin', alipayAgreesLate, '支付宝登录', 'login/aliAppLogin'],
+  ] as const) {
+    test(`the other SDK agreeing while ${name} sign-in is with the server sends nothing, and no overlay stays`, async ({ page, server }) => {
+      await openLanding(page);
+      await tickAgreement(page);
+      const otherSdk = other === '微信登录' ? 'wechat' : 'alipay';
+      await answerLater(page, otherSdk);
+      await loginWayButton(page, other).click();
+      await expect.poll(() => authCalls(page, otherSdk)).toBe(1);
+      await server.fault({ path: endpoint, delayMs: 1500 });
+      await loginWayButton(page, first).click();
+      await page.getByRole('dialog', { name: panel }).getByRole('button', { name: '同意（已绑定手机的账号）' }).click();
+      await expect(loadingMask(page)).toContainText('登录中...');
+      await lateAnswer(page);
+      await expectRoute(page, '/index');
+      await expect(loadingMask(page)).toHaveCount(0);
+      expect(await requestsTo(server, otherEndpoint)).toEqual([]);
+    });
+  }
+
+  test('Alipay: "登录中..." takes every tap while the server trades the code, then the Alipay account enters', async ({ page, server }) => {
+    await openLanding(page);
+    await tickAgreement(page);
+    await server.fault({ path: 'login/aliAppLogin', delayMs: 1500 });
+    await loginWayButton(page, '支付宝登录').click();
+    await page.getByRole('dialog', { name: '支付宝授权' }).getByRole('button', { name: '同意（已绑定手机的账号）' }).click();
+    await expect(loadingMask(page)).toContainText('登录中...');
+    const box = (await loginWayButton(page, '账号密码登录').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expectRoute(page, '/index');
+    await expect(loadingMask(page)).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __testHooks: { navigator: { stack(): string[] } } }).__testHooks.navigator.stack())).toEqual(['/index']);
+  });
 
   test('WeChat: a refusal on its screen shows WeChat\'s text and no overlay', async ({ page }) => {
     await openLanding(page);

@@ -70,6 +70,9 @@ vi.mock('../app/navigator', async () => {
       get stack() {
         return nav.stack;
       },
+      get topPage() {
+        return nav.stack.filter((e) => e.kind === 'page').at(-1);
+      },
       set stack(s: { kind: string; name: string }[]) {
         nav.stack = s;
       },
@@ -100,6 +103,24 @@ async function agreedLogic(config: Partial<typeof emptyAppConfig> = {}) {
   return logic;
 }
 
+async function requestState(logic: LoginLogic): Promise<string> {
+  logic.loginWithWechat();
+  await flush();
+  return h.sendAuth.mock.calls.at(-1)![0].state;
+}
+
+/** A reply that comes when the test says so. */
+function held<T>() {
+  let answer: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => (answer = r));
+  return { promise, answer };
+}
+
+const grantedAlipay = { resultStatus: 9000, result: 'result_code=200&auth_code=AC', memo: '' };
+
+/** Whether the sign-in overlay is up after the loading calls so far. */
+const overlayUp = () => h.calls.filter((c) => c.startsWith('loading:')).at(-1) === 'loading:登录中...';
+
 beforeEach(() => {
   h.calls.length = 0;
   h.toasts.length = 0;
@@ -107,7 +128,7 @@ beforeEach(() => {
   h.alipayListeners.length = 0;
   for (const k of Object.keys(h.headers)) delete h.headers[k];
   h.store.token = undefined;
-  (navigator as unknown as { stack: unknown[] }).stack = [];
+  (navigator as unknown as { stack: unknown[] }).stack = [{ kind: 'page', name: '/login' }];
   vi.clearAllMocks();
   h.api.getAlipayAuthInfo.mockResolvedValue('info');
 });
@@ -201,12 +222,6 @@ describe('finishAuthCodeLogin', () => {
 });
 
 describe('WeChat', () => {
-  async function requestState(logic: LoginLogic): Promise<string> {
-    logic.loginWithWechat();
-    await flush();
-    return h.sendAuth.mock.calls.at(-1)![0].state;
-  }
-
   it('not ticked: the agreement toast and no SDK call', () => {
     const logic = makeLogic();
     logic.loginWithWechat();
@@ -365,14 +380,101 @@ describe('Alipay', () => {
     await flush();
     expect(h.api.alipayLogin).toHaveBeenCalledWith('AC');
     expect(h.toasts).toEqual(['账户已冻结，如有疑问，请联系支付宝技术支持']);
-    expect(h.calls).toEqual(['header:ali', 'header:ali', 'store:ali', 'open:/index']);
+    expect(h.calls).toEqual(['loading:登录中...', 'header:ali', 'header:ali', 'store:ali', 'loading:off', 'open:/index']);
   });
 
-  it('a refused trade shows nothing more and signs nobody in', async () => {
+  it('a refused trade shows nothing more, signs nobody in and takes its overlay away', async () => {
     h.api.alipayLogin.mockRejectedValue({ code: 0, msg: '授权失败', data: null });
     const logic = await agreedLogic();
     await logic.onAlipayResponse({ resultStatus: 9000, result: 'result_code=200&auth_code=AC', memo: '' });
-    expect(h.calls).toEqual([]);
+    expect(h.calls).toEqual(['loading:登录中...', 'loading:off']);
     expect(h.toasts).toEqual([]);
+  });
+});
+
+describe('WeChat and Alipay together', () => {
+  type Trade = { endpoint: typeof h.api.wechatLogin; answer: (logic: LoginLogic) => Promise<void> };
+  const wechat: Trade = {
+    endpoint: h.api.wechatLogin,
+    answer: async (logic) => {
+      const state = await requestState(logic);
+      h.wechatListeners[0]({ type: 'auth', errCode: 0, code: 'wx', state });
+    },
+  };
+  const alipay: Trade = {
+    endpoint: h.api.alipayLogin,
+    answer: async (logic) => {
+      await logic.loginWithAlipay();
+      await flush();
+      h.alipayListeners[0](grantedAlipay);
+    },
+  };
+
+  it.each([
+    ['WeChat', wechat, alipay],
+    ['Alipay', alipay, wechat],
+  ])('%s first: the other answer sends nothing, and the overlay goes with the first reply', async (_name, first, second) => {
+    const reply = held<ReturnType<typeof account>>();
+    first.endpoint.mockReturnValue(reply.promise);
+    const logic = await agreedLogic();
+    await first.answer(logic);
+    await second.answer(logic);
+    await flush();
+    expect(overlayUp()).toBe(true);
+    expect(second.endpoint).not.toHaveBeenCalled();
+    reply.answer(account('13800138000', 5, 'first'));
+    await flush();
+    expect(overlayUp()).toBe(false);
+    expect(h.store.setToken.mock.calls).toEqual([['first']]);
+  });
+
+  it('a WeChat refusal while an Alipay reply is on its way leaves the overlay up until the reply', async () => {
+    const reply = held<ReturnType<typeof account>>();
+    h.api.alipayLogin.mockReturnValue(reply.promise);
+    const logic = await agreedLogic();
+    await alipay.answer(logic);
+    const state = await requestState(logic);
+    h.wechatListeners[0]({ type: 'auth', errCode: -2, errStr: '用户取消', state });
+    expect(h.toasts).toEqual(['用户取消']);
+    expect(overlayUp()).toBe(true);
+    reply.answer(account('13800138000', 5, 'ali'));
+    await flush();
+    expect(overlayUp()).toBe(false);
+  });
+
+  describe.each([
+    ['WeChat', wechat],
+    ['Alipay', alipay],
+  ])('%s', (_name, trade) => {
+    it('shows "登录中..." while the code is traded, then enters', async () => {
+      const reply = held<ReturnType<typeof account>>();
+      trade.endpoint.mockReturnValue(reply.promise);
+      const logic = await agreedLogic();
+      await trade.answer(logic);
+      expect(h.calls).toEqual(['loading:登录中...']);
+      reply.answer(account('13800138000', 5, 'tok'));
+      await flush();
+      expect(h.calls).toEqual(['loading:登录中...', 'header:tok', 'header:tok', 'store:tok', 'loading:off', 'open:/index']);
+    });
+
+    it.each([
+      ['after a sign-in another way', (logic: LoginLogic) => void logic.saveTokenAndEnter('phone')],
+      ['after the landing has closed', (logic: LoginLogic) => logic.dispose()],
+      ['while another page is over the landing', () => h.nav.push('/loginMobile')],
+    ])('a reply that comes %s is dropped and takes its overlay with it', async (_when, meanwhile) => {
+      const reply = held<ReturnType<typeof account>>();
+      trade.endpoint.mockReturnValue(reply.promise);
+      const logic = await agreedLogic();
+      await trade.answer(logic);
+      meanwhile(logic);
+      await flush();
+      const before = { headers: { ...h.headers }, stored: h.store.setToken.mock.calls.length, pushed: h.nav.push.mock.calls.length };
+      reply.answer(account('', 0, 'late'));
+      await flush();
+      expect(h.headers).toEqual(before.headers);
+      expect(h.store.setToken.mock.calls).toHaveLength(before.stored);
+      expect(h.nav.push.mock.calls).toHaveLength(before.pushed);
+      expect(overlayUp()).toBe(false);
+    });
   });
 });

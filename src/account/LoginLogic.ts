@@ -6,6 +6,7 @@ import { dismissLoading, showLoading } from '../common/loading';
 import { logDebug } from '../common/log';
 import { showErrorToast } from '../common/toast';
 import type { AppConfig } from '../models/commonModels';
+import type { AccountUser } from '../models/responses';
 import { AUTH_INFO_FAILED, LoginApi } from '../net/LoginApi';
 import { HttpService } from '../net/HttpService';
 import { Alipay, type AlipayResult } from '../platform/alipay';
@@ -22,6 +23,7 @@ export interface AppConfigSource {
   fetchConfig(): Promise<void>;
 }
 
+const LOGIN_ROUTE = '/login';
 const BIND_ROUTE = '/bindMobile';
 
 /** A fresh random text for each WeChat authorisation request. */
@@ -41,6 +43,8 @@ export class LoginLogic extends Controller {
   private readonly alipayStarting = new OneAtATime();
   /** One WeChat or Alipay auth code is traded at a time. */
   private readonly authCodeTrade = new OneAtATime();
+  /** Sign-ins that have entered; an auth-code reply that comes after one is stale. */
+  private entries = 0;
   /** Token of a third-party account sent to binding and not yet entered; memory only. */
   private tempToken: string | undefined;
   private stopBindWatch: (() => void) | undefined;
@@ -99,6 +103,7 @@ export class LoginLogic extends Controller {
   async saveTokenAndEnter(token: string): Promise<void> {
     // A reply without a real token must not sign anyone in.
     if (token === '') return;
+    this.entries += 1;
     this.tempToken = undefined;
     HttpService.instance.addHeaders({ token });
     try {
@@ -132,22 +137,15 @@ export class LoginLogic extends Controller {
     this.wechatRequestState = undefined;
     if (response.errCode !== 0) {
       showErrorToast(response.errStr ?? '');
-      this.setLoading(false);
+      // The overlay of an Alipay code being traded stays until its reply.
+      if (!this.authCodeTrade.busy) this.setLoading(false);
       return;
     }
-    this.setLoading(true);
     void this.handleWechatAuth(response.code ?? '');
   }
 
   async handleWechatAuth(code: string): Promise<void> {
-    await this.authCodeTrade.run(async () => {
-      try {
-        const reply = await LoginApi.wechatLogin(code);
-        if (reply.data) this.finishAuthCodeLogin(reply.data.first_leader, reply.data.mobile ?? '', reply.data.token);
-      } finally {
-        this.setLoading(false);
-      }
-    });
+    await this.tradeAuthCode(() => LoginApi.wechatLogin(code));
   }
 
   async loginWithAlipay(): Promise<void> {
@@ -174,9 +172,25 @@ export class LoginLogic extends Controller {
     const outcome = readAlipayResult(result);
     if (outcome.kind === 'toast') showErrorToast(outcome.text);
     if (outcome.kind !== 'login') return;
+    await this.tradeAuthCode(() => LoginApi.alipayLogin(outcome.authCode));
+  }
+
+  /**
+   * Trades a WeChat or Alipay code behind "登录中...". An answer that comes while another code is
+   * being traded shows nothing; a reply that comes after the user has entered another way or has
+   * left the landing changes nothing.
+   */
+  private async tradeAuthCode(request: () => Promise<{ readonly data: AccountUser | null }>): Promise<void> {
     await this.authCodeTrade.run(async () => {
-      const reply = await LoginApi.alipayLogin(outcome.authCode);
-      if (reply.data) this.finishAuthCodeLogin(reply.data.first_leader, reply.data.mobile ?? '', reply.data.token);
+      const entries = this.entries;
+      this.setLoading(true);
+      try {
+        const reply = await request();
+        const stale = this.closed || this.entries !== entries || navigator.topPage?.name !== LOGIN_ROUTE;
+        if (reply.data && !stale) this.finishAuthCodeLogin(reply.data.first_leader, reply.data.mobile ?? '', reply.data.token);
+      } finally {
+        this.setLoading(false);
+      }
     });
   }
 

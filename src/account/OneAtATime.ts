@@ -6,6 +6,11 @@
 export class OneAtATime {
   private running = false;
 
+  /** An action is under way. */
+  get busy(): boolean {
+    return this.running;
+  }
+
   async run(action: () => Promise<void>): Promise<void> {
     if (this.running) return;
     this.running = true;

@@ -6,22 +6,29 @@ const h = vi.hoisted(() => ({
   infos: [] as string[],
   login: vi.fn(),
   sendLoginCaptcha: vi.fn(),
-  back: vi.fn(),
 }));
 
 vi.mock('../common/toast', () => ({ showErrorToast: (t: string) => h.toasts.push(t), showInfoToast: (t: string) => h.infos.push(t) }));
 vi.mock('../net/LoginApi', () => ({ LoginApi: { login: h.login, sendLoginCaptcha: h.sendLoginCaptcha } }));
-vi.mock('../app/navigator', () => ({ navigator: { back: h.back, push: vi.fn() } }));
 
+import { navigator } from '../app/navigator';
 import { emptyAppConfig, type AppConfig } from '../models/gameModels';
 import { CaptchaButtonState } from './CaptchaButtonState';
 import type { LoginLogic } from './LoginLogic';
 import { PhoneLoginLogic } from './PhoneLoginLogic';
 
+navigator.setRoutes(['/login', '/loginMobile', '/register'].map((name) => ({ name, guards: [] })));
+
+/** The stack as route names, a dialog as "dialog". */
+const stackNames = () => navigator.stack.map((e) => (e.kind === 'page' ? e.name : 'dialog'));
+
+/** The page opened over the landing, as the landing opens it. */
 function setup(scene: string, fields: { agreed?: boolean; mobile?: string; password?: string; code?: string } = {}) {
   const app = { state: observable({ config: emptyAppConfig as AppConfig }, { config: observable.ref }), fetchConfig: vi.fn(async () => undefined) };
   const login = { state: { agreed: fields.agreed ?? true }, saveTokenAndEnter: vi.fn(async () => undefined) };
-  const logic = new PhoneLoginLogic(app, login as unknown as LoginLogic, { scene });
+  navigator.clearAndOpen('/login');
+  navigator.push('/loginMobile', { scene });
+  const logic = new PhoneLoginLogic(app, login as unknown as LoginLogic, { scene }, navigator.topPage!.id);
   logic.onInit();
   logic.setMobile(fields.mobile ?? '13800138000');
   logic.setPassword(fields.password ?? '');
@@ -91,17 +98,29 @@ describe('the scene check', () => {
     expect(app.fetchConfig).toHaveBeenCalledTimes(1);
     arrive(['1', '3']);
     arrive(['1']);
-    expect(h.back).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['/login']);
+    expect(h.toasts).toEqual(['暂不支持该登录方式']);
+  });
+
+  it.each([
+    ['the registration page', () => navigator.push('/register'), '/register'],
+    ['an agreement dialog', () => void navigator.openDialog(() => null), 'dialog'],
+  ])('closes its own page only, never %s above it', (_name, open, above) => {
+    const { arrive } = setup('2');
+    open();
+    arrive(['1']);
+    expect(stackNames()).toEqual(['/login', above]);
     expect(h.toasts).toEqual(['暂不支持该登录方式']);
   });
 
   it('stays when the scene is offered, and never runs after the page has closed', () => {
     const first = setup('1');
     first.arrive(['1', '2']);
+    expect(stackNames()).toEqual(['/login', '/loginMobile']);
     const second = setup('2');
     second.logic.dispose();
     second.arrive(['1']);
-    expect(h.back).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['/login', '/loginMobile']);
     expect(h.toasts).toEqual([]);
   });
 

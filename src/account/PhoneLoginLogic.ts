@@ -26,7 +26,8 @@ export class PhoneLoginLogic extends Controller {
   private readonly submitting = new OneAtATime();
   private stopSceneCheck: (() => void) | undefined;
 
-  constructor(readonly app: AppConfigSource, readonly login: LoginLogic, private readonly args: unknown) {
+  /** `pageId`: the stack entry of this page, the only one the scene check may close. */
+  constructor(readonly app: AppConfigSource, readonly login: LoginLogic, private readonly args: unknown, private readonly pageId: string) {
     super();
   }
 
@@ -52,7 +53,7 @@ export class PhoneLoginLogic extends Controller {
 
   checkScene(config: AppConfig): void {
     if (config.login_way.includes(this.state.scene)) return;
-    navigator.back();
+    navigator.closePage(this.pageId);
     showErrorToast('暂不支持该登录方式');
   }
 

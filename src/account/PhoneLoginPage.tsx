@@ -1,4 +1,5 @@
-import { useController } from '../app/controllerRegistry';
+import { useContext } from 'react';
+import { OwnerContext, useController } from '../app/controllerRegistry';
 import type { PageProps } from '../app/routes';
 import { findAppLogic } from './findAppLogic';
 import { LoginLogic } from './LoginLogic';
@@ -9,6 +10,7 @@ import { PhoneLoginView } from './PhoneLoginView';
 export default function PhoneLoginPage({ args }: PageProps) {
   // The landing below has registered the sign-in controller; this only finds it.
   const login = useController(LoginLogic, () => new LoginLogic(findAppLogic()));
-  const logic = useController(PhoneLoginLogic, () => new PhoneLoginLogic(findAppLogic(), login, args));
+  const pageId = useContext(OwnerContext);
+  const logic = useController(PhoneLoginLogic, () => new PhoneLoginLogic(findAppLogic(), login, args, pageId));
   return <PhoneLoginView logic={logic} />;
 }

@@ -67,6 +67,7 @@ export class Navigator {
       push: action,
       clearAndOpen: action,
       back: action,
+      closePage: action,
       openDialog: action,
       runOpen: action,
       remove: action,
@@ -174,6 +175,11 @@ export class Navigator {
       return;
     }
     this.remove(top.id);
+  }
+
+  /** Closes that page only, wherever it lies; whatever is above it stays. */
+  closePage(id: string): void {
+    this.remove(id);
   }
 
   openDialog(render: (handle: DialogHandle) => ReactNode, options: DialogOptions = {}): DialogHandle {
