@@ -285,7 +285,7 @@ function report(version: string, g: MeasuredGame, after1: Snapshot, afterAll: Sn
     '',
     `Chromium ${version}, ${CPU_SLOWDOWN}x CPU slow-down, 412 x 823 CSS px at 1.75x, touch. The test build (\`vite build --mode e2e\`) against the stand-in server; ` +
       'a bot taps the centre of every mole in sight with real touch input. Game 1 is measured: a ' +
-      `${MEASURED_LEVEL_SECONDS} s level. Games 2 to ${GAMES} run ${SHORT_LEVEL_SECONDS} s levels (target ${TARGET_SCORE}), ` +
+      `${MEASURED_LEVEL_SECONDS} s level. Games 3 to ${GAMES} run ${SHORT_LEVEL_SECONDS} s levels (target ${TARGET_SCORE}); game 2 still runs the ${MEASURED_LEVEL_SECONDS} s asked for when game 1 was saved, ` +
       'and every game is won and runs the whole chain: pass dialog with its feed ad and countdown (1 s), the rewarded video (1 s), the prize, the interstitial. ' +
       'Values are p50 / p95 / max unless said otherwise.',
     '',
@@ -343,9 +343,10 @@ export async function gameBench(executablePath: string): Promise<void> {
   demoData().appConfig.rewardCountdown = 1;
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
+    // Set before the page asks for its level, so the first game has the measured length.
+    setLevels(MEASURED_LEVEL_SECONDS);
     const { page, cdp } = await openApp(browser, server);
     const baseTimers = (await page.evaluate(() => (window as unknown as HookWindow).__gameBench.liveTimers())).length;
-    setLevels(MEASURED_LEVEL_SECONDS);
     // BENCH_PROFILE=file writes a CPU profile of game 1's play.
     if (process.env.BENCH_PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
     if (process.env.BENCH_TRACE) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });

@@ -44,6 +44,24 @@ test.describe('rewarded video', () => {
     expect(positions.map((r) => r.rawQuery)).toEqual([expect.stringContaining('type=2')]);
   });
 
+  // The server offers one position of the SDK under test, so the video comes from that SDK.
+  for (const sdk of ['gromore', 'tobid'] as const) {
+    test(`a ${sdk} video whose reward the SDK does not verify pays nothing`, async ({ page, server }) => {
+      const unverified = { rewardSeconds: 1, unverifiedReward: true };
+      await startApp(page, unverified, unverified);
+      const position = { platform: sdk, site_id: `${sdk}-site`, position_id: `${sdk}-reward-e2e`, sort: 1 };
+      await server.fault({ path: 'game_config/getAdPositionInfo', reply: { code: 1, show: 0, msg: '获取成功', data: [position] } });
+      await requestReward(page);
+
+      const video = page.locator('[data-stand-in-ad="reward"]');
+      await expect(video.getByText('已获得奖励')).toBeVisible();
+      await video.getByRole('button', { name: '关闭' }).click();
+      await expect(page.getByTestId('loading')).toHaveCount(0);
+      expect(await endedRequests(page)).toEqual(['closed false']);
+      expect(await sdkCalls(page, sdk)).toContain(sdk === 'gromore' ? 'showRewardVideoAd' : 'showAd');
+    });
+  }
+
   test('a video closed before its countdown ends pays nothing', async ({ page }) => {
     await startApp(page, { rewardSeconds: 30 });
     await requestReward(page);

@@ -13,8 +13,10 @@ async function openIndex(page: Page, request: APIRequestContext): Promise<void> 
 test('a won level: saved, the reward chain runs in order and the next level is shown', async ({ page, request, server }) => {
   test.setTimeout(90_000);
   await openIndex(page, request);
+  // The level's own target and time, before any game.
   await expect(gamePanel(page, '关卡')).toContainText('第1关');
-  await expect(gamePanel(page, '关卡')).toContainText('时间：10.0');
+  await expect(gamePanel(page, '关卡')).toContainText('时间：15.0');
+  await expect(gamePanel(page, '分数')).toContainText('目标分数：50');
   // The start-up configuration request may still be on its way once the board shows.
   await expect.poll(async () => (await server.log()).some((r) => r.path === 'config/getconfig')).toBe(true);
   const start = (await server.log()).length;
@@ -74,4 +76,48 @@ test('a lost game: nothing is saved, the fail dialog, then another try', async (
   await page.getByRole('button', { name: '游戏' }).click();
   await page.getByRole('button', { name: '开始' }).click();
   await expect(gamePanel(page, '关卡')).toContainText('时间：14.');
+});
+
+test('a level reply that comes 2 s into a game gives it no time back', async ({ page, request, server }) => {
+  test.setTimeout(60_000);
+  await openIndex(page, request);
+  await expect(gamePanel(page, '关卡')).toContainText('时间：15.0');
+  await server.fault({ path: 'GameGroundhog/detail', delayMs: 2000 });
+  // Every time the panel shows, in order.
+  await gamePanel(page, '关卡').locator('.info-panel-value-hot').evaluate((time) => {
+    const seen: string[] = [];
+    (window as unknown as { seenTimes: string[] }).seenTimes = seen;
+    new MutationObserver(() => seen.push(time.textContent ?? '')).observe(time, { childList: true, characterData: true, subtree: true });
+  });
+  await page.getByRole('button', { name: '开始' }).click();
+  await expect(page.getByRole('dialog', { name: '闯关失败' })).toBeVisible({ timeout: 25_000 });
+
+  const seen = (await page.evaluate(() => (window as unknown as { seenTimes: string[] }).seenTimes)).map(Number);
+  const played = seen.slice(0, seen.indexOf(0) + 1);
+  expect([played[0], played.at(-1)]).toEqual([14.8, 0]);
+  // Straight down to 0.0, never back up.
+  expect(played.every((t, i) => i === 0 || t < played[i - 1])).toBe(true);
+  expect((await server.log()).filter((r) => r.path === 'GameGroundhog/detail')).toHaveLength(2);
+});
+
+test('a reward the server does not price: no prize dialog, only the server\'s message', async ({ page, request, server }) => {
+  test.setTimeout(90_000);
+  await openIndex(page, request);
+  await expect(gamePanel(page, '分数')).toContainText('目标分数：50');
+  await page.getByRole('button', { name: '开始' }).click();
+  const passDialog = page.getByRole('dialog', { name: '闯关成功' });
+  await whackUntil(page, passDialog);
+  await server.fault({ path: 'game_config/getAdMoney', code: 0, msg: '奖励已领取' });
+
+  const claim = passDialog.locator('.common-button');
+  await expect(claim).toHaveText('领取奖励', { timeout: 15_000 });
+  await claim.click();
+  const reward = page.locator('[data-stand-in-ad="reward"]');
+  await expect(reward.getByText('已获得奖励')).toBeVisible();
+  await reward.getByRole('button', { name: '关闭' }).click();
+
+  await expect(page.getByRole('alert')).toHaveText('奖励已领取');
+  await expect(page.locator('.loading-mask')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect((await server.log()).filter((r) => r.path === 'game_config/getAdMoney')).toHaveLength(1);
 });

@@ -90,7 +90,8 @@ let store: MemoryStore;
 let logic: HomeLogic;
 let popped: number[];
 
-function makeLogic(random: RandomSource = scripted([])): HomeLogic {
+/** A game page's controller once it is ready; the level request of its ready hook is left out of the record. */
+async function makeLogic(random: RandomSource = scripted([])): Promise<HomeLogic> {
   logic = controllers.put(HomeLogic, () => new HomeLogic(random, store), 'page-index');
   // As the game page does once it is drawn.
   logic.markOnScreen();
@@ -98,6 +99,9 @@ function makeLogic(random: RandomSource = scripted([])): HomeLogic {
   logic.state.holes.forEach((hole, i) => {
     hole.control.bind(hole, () => popped.push(i), () => undefined);
   });
+  await vi.advanceTimersByTimeAsync(50);
+  api.wire.length = 0;
+  api.getGameDetail.mockClear();
   return logic;
 }
 
@@ -158,7 +162,7 @@ describe('hole picker', () => {
 describe('game timeline', () => {
   it('ticks every 200 ms, each taking 200 ms off; a 10 s game ends at 10.2 s', async () => {
     api.getGameDetail.mockResolvedValue(detailReply(null));
-    makeLogic();
+    await makeLogic();
     logic.startGame();
     await flush();
     const times: number[] = [];
@@ -177,7 +181,7 @@ describe('game timeline', () => {
   });
 
   it('pops the picked holes of each tick, the tick count drawn first', async () => {
-    makeLogic(scripted([2, 1, 2, 0, 2, 1]));
+    await makeLogic(scripted([2, 1, 2, 0, 2, 1]));
     logic.startGame();
     await vi.advanceTimersByTimeAsync(200);
     // k 2: three holes; draws 1, 2, 0; the shuffle swaps 2 with 2, then 1 with 1.
@@ -185,14 +189,14 @@ describe('game timeline', () => {
   });
 
   it('a tick of nine holes can pop the ninth', async () => {
-    makeLogic(scripted([8, 8, 8, 8, 8, 8, 8, 8, 8, 8]));
+    await makeLogic(scripted([8, 8, 8, 8, 8, 8, 8, 8, 8, 8]));
     logic.startGame();
     await vi.advanceTimersByTimeAsync(200);
     expect(popped).toEqual([8]);
   });
 
   it('a new game starts on the full time even before its level reply', async () => {
-    makeLogic();
+    await makeLogic();
     await playGame(0);
     api.getGameDetail.mockImplementation(() => new Promise(() => undefined));
     logic.startGame();
@@ -201,29 +205,48 @@ describe('game timeline', () => {
   });
 
   it('the end of a game empties every hole', async () => {
-    makeLogic();
+    await makeLogic();
     const resets: number[] = [];
     logic.state.holes.forEach((hole, i) => hole.control.bind(hole, () => undefined, () => resets.push(i)));
     await playGame(0);
     expect(resets).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
   });
 
-  it('a level reply that comes late sets the full time and the target while the game runs', async () => {
+  it('a level reply that comes 2 s into a game keeps its clock and target; it applies once the game is over', async () => {
+    await makeLogic();
+    const s = logic.state;
+    const slow = detailReply(levelInfo(102, 120, 15));
+    api.getGameDetail.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(slow), 2000)));
+    logic.startGame();
+    for (let i = 0; i < 5; i++) logic.addHitScore();
+    await vi.advanceTimersByTimeAsync(2100);
+    expect([s.timeLeft, s.targetScore, s.levelTime]).toEqual([8000, 50, 10]);
+    // T = 10 000 ms: the last tick at T takes the last 200 ms off, the next one ends the game.
+    await vi.advanceTimersByTimeAsync(10_199 - 2100);
+    expect(s.running).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.running).toBe(false);
+    // Won on the game's own target, and saved with the level id of its reply.
+    expect(api.saveGameLog).toHaveBeenCalledExactlyOnceWith(102, 50);
+    expect([s.timeLeft, s.targetScore, s.levelTime]).toEqual([15000, 120, 15]);
+  });
+
+  it('a level reply that comes before the game starts sets its clock and target', async () => {
+    await makeLogic();
     let answer: (reply: GameDetailResponse) => void = () => undefined;
     api.getGameDetail.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    makeLogic();
-    logic.startGame();
-    await vi.advanceTimersByTimeAsync(300);
-    expect(logic.state.timeLeft).toBe(9800);
-    answer(detailReply(levelInfo(101, 120, 15)));
+    void logic.getHomeDetail();
+    answer(detailReply(levelInfo(102, 120, 15)));
     await flush();
-    expect([logic.state.timeLeft, logic.state.targetScore, logic.state.levelTime, logic.state.levelId]).toEqual([15000, 120, 15, 101]);
+    logic.startGame();
+    await vi.advanceTimersByTimeAsync(200);
+    expect([logic.state.timeLeft, logic.state.targetScore, logic.state.levelId]).toEqual([14800, 120, 102]);
   });
 
   it('only the latest level reply applies', async () => {
     const answers: ((reply: GameDetailResponse) => void)[] = [];
+    await makeLogic();
     api.getGameDetail.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    makeLogic();
     void logic.getHomeDetail();
     void logic.getHomeDetail();
     answers[1](detailReply(levelInfo(102, 100, 20)));
@@ -238,7 +261,7 @@ describe('game timeline', () => {
     ['a reply without data', async () => GameDetailResponse.fromJson(envelope(null))],
     ['a reply without "game_info"', async () => detailReply(null)],
   ])('%s gives the default level', async (_name, reply) => {
-    makeLogic();
+    await makeLogic();
     logic.state.targetScore = 1;
     logic.state.levelId = 5;
     api.getGameDetail.mockImplementation(reply);
@@ -247,7 +270,7 @@ describe('game timeline', () => {
   });
 
   it('start during a game shows "游戏进行中" and the game goes on', async () => {
-    makeLogic();
+    await makeLogic();
     logic.startGame();
     await vi.advanceTimersByTimeAsync(400);
     logic.addHitScore();
@@ -258,7 +281,7 @@ describe('game timeline', () => {
 
   it('the stored level is read at ready and for each level request', async () => {
     store.passLevel = 4;
-    makeLogic();
+    await makeLogic();
     await vi.advanceTimersByTimeAsync(50);
     expect(logic.state.level).toBe(4);
     logic.startGame();
@@ -270,6 +293,17 @@ describe('game timeline', () => {
     expect(logic.state.level).toBe(6);
   });
 
+  it('once ready, asks for the stored level\'s detail, so its target and time show before the first game', async () => {
+    store.passLevel = 3;
+    api.getGameDetail.mockImplementation(async (level: number) => detailReply(levelInfo(100 + level, 50, 15)));
+    const s = controllers.put(HomeLogic, () => new HomeLogic(scripted([]), store), 'page-index').state;
+    controllers.find(HomeLogic)?.markOnScreen();
+    expect(api.getGameDetail).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(api.getGameDetail).toHaveBeenCalledExactlyOnceWith(3);
+    expect([s.level, s.targetScore, s.levelTime, s.timeLeft, s.levelId, s.running]).toEqual([3, 50, 15, 15000, 103, false]);
+  });
+
   it('a new controller shows the default level before anything is read', () => {
     const s = new HomeLogic(scripted([]), store).state;
     expect([s.targetScore, s.score, s.level, s.timeLeft, s.running]).toEqual([200, 0, 1, 10000, false]);
@@ -277,7 +311,7 @@ describe('game timeline', () => {
 
   it('a removed controller leaves no timer running, in its holes either', async () => {
     const { MoleHoleState } = await import('./MoleHoleState');
-    makeLogic(scripted([8, 0, 1, 2, 3, 4, 5, 6, 7, 8]));
+    await makeLogic(scripted([8, 0, 1, 2, 3, 4, 5, 6, 7, 8]));
     // Hole states that outlive their views still hold timers until the controller resets them.
     const holes = logic.state.holes.map((hole) => new MoleHoleState(hole.control, hole.onHit));
     holes.forEach((hole) => hole.setUp());
@@ -289,7 +323,7 @@ describe('game timeline', () => {
   });
 
   it('a removed controller leaves no timer running', async () => {
-    makeLogic();
+    await makeLogic();
     logic.startGame();
     await vi.advanceTimersByTimeAsync(400);
     controllers.releaseOwner('page-index');
@@ -312,7 +346,7 @@ describe('end of a game', () => {
     ['at the target: saved', 5, ['detail 1', 'save 101 50', 'detail 2'], 'pass'],
     ['above the target: saved', 6, ['detail 1', 'save 101 60', 'detail 2'], 'pass'],
   ])('%s', async (_name, hits, wire, dialog) => {
-    makeLogic();
+    await makeLogic();
     await playGame(hits);
     expect(api.wire).toEqual(wire);
     expect(api.dialogs.map((d) => d.kind)).toEqual([dialog]);
@@ -329,7 +363,7 @@ describe('end of a game', () => {
     ['a parse error', () => Promise.reject(new Error('parse')), [], false, 1, false],
     ['a reply without data', async () => GameLogSaveResponse.fromJson(envelope(null)), [], false, 1, false],
   ])('%s', async (_name, reply, dialogs, showAd, level, submitting) => {
-    makeLogic();
+    await makeLogic();
     api.saveGameLog.mockImplementation(reply);
     await playGame(5);
     expect(api.dialogs.map((d) => d.kind)).toEqual(dialogs);
@@ -341,7 +375,7 @@ describe('end of a game', () => {
   });
 
   it('after a failed save the next won game is saved', async () => {
-    makeLogic();
+    await makeLogic();
     api.saveGameLog.mockRejectedValueOnce(refused('系统错误'));
     await playGame(5);
     await playGame(5);
@@ -350,7 +384,7 @@ describe('end of a game', () => {
   });
 
   it('not saved again while a save or its pass dialog is under way', async () => {
-    makeLogic();
+    await makeLogic();
     await playGame(5);
     expect(logic.state.submitting).toBe(true);
     await playGame(5);
@@ -359,7 +393,7 @@ describe('end of a game', () => {
   });
 
   it('a pass dialog that cannot load clears submitting', async () => {
-    makeLogic();
+    await makeLogic();
     api.dialogLoad = Promise.resolve(false);
     await playGame(5);
     expect(api.dialogs.map((d) => d.kind)).toEqual(['pass']);
@@ -369,7 +403,7 @@ describe('end of a game', () => {
   it('a controller removed during the save opens nothing and asks nothing more', async () => {
     let answer: (reply: GameLogSaveResponse) => void = () => undefined;
     api.saveGameLog.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    makeLogic();
+    await makeLogic();
     await playGame(5);
     const levelBefore = logic.state.levelId;
     controllers.releaseOwner('page-index');
@@ -385,7 +419,7 @@ describe('end of a game', () => {
   it('a level reply that comes after the controller is removed changes nothing', async () => {
     let answer: (reply: GameDetailResponse) => void = () => undefined;
     api.getGameDetail.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    makeLogic();
+    await makeLogic();
     void logic.getHomeDetail();
     controllers.releaseOwner('page-index');
     answer(detailReply(levelInfo(109, 300, 30)));
@@ -399,7 +433,7 @@ describe('end of a game', () => {
   ])('a %s dialog whose code arrives after the controller is gone closes at once', async (_kind, show, submitting) => {
     let load: (ok: boolean) => void = () => undefined;
     api.dialogLoad = new Promise((resolve) => (load = resolve));
-    makeLogic();
+    await makeLogic();
     logic.state.submitting = true;
     show();
     controllers.releaseOwner('page-index');
@@ -410,7 +444,7 @@ describe('end of a game', () => {
   });
 
   it('the fail dialog\'s retry closes it through its own handle', async () => {
-    makeLogic();
+    await makeLogic();
     await playGame(0);
     const top = navigator.stack.at(-1);
     (api.dialogs[0].args[0] as (handle: unknown) => void)(top?.kind === 'dialog' ? top.handle : undefined);
@@ -422,7 +456,7 @@ describe('end of a game', () => {
     ['a rewarded ad request is under way', 'reward'],
     ['an interstitial request is under way', 'screen'],
   ] as const)('not saved while %s', async (_name, kind) => {
-    makeLogic();
+    await makeLogic();
     api.busy[kind] = true;
     await playGame(5);
     expect(api.saveGameLog).not.toHaveBeenCalled();
@@ -430,7 +464,7 @@ describe('end of a game', () => {
   });
 
   it('the pass dialog keeps submitting until it closes, however it closes', async () => {
-    makeLogic();
+    await makeLogic();
     await playGame(5);
     expect(logic.state.submitting).toBe(true);
     navigator.back();
@@ -443,7 +477,7 @@ describe('reward chain', () => {
   /** A won game whose pass dialog is open, with its debounced claim. */
   async function passDialogOpen(returnAd = 1) {
     api.getUserCenter.mockResolvedValue(UserCenterResponse.fromJson(envelope(userCenter(31))));
-    makeLogic();
+    await makeLogic();
     api.saveGameLog.mockResolvedValue(saveReply(1, returnAd));
     await playGame(5);
     return api.dialogs[0].args[0] as () => void;
@@ -467,7 +501,7 @@ describe('reward chain', () => {
   });
 
   it('without a user-centre reply the rewarded video carries the user id "0"', async () => {
-    makeLogic();
+    await makeLogic();
     api.saveGameLog.mockResolvedValue(saveReply(1, 1));
     await playGame(5);
     (api.dialogs[0].args[0] as () => void)();
@@ -523,10 +557,27 @@ describe('reward chain', () => {
     expect(api.loading).toEqual(['dismiss']);
   });
 
-  it('a failed pricing still opens the prize dialog with the last texts', async () => {
-    api.getAdMoney.mockRejectedValue(new Error('down'));
-    await rewardOutcome((onClosed) => onClosed(true));
-    expect(api.dialogs[1].args.slice(0, 2)).toEqual(['', '']);
+  it.each([
+    ['a transport failure', () => Promise.reject(AdMoneyResponse.fromJson({ code: 0, show: 0, msg: '系统错误', data: [] }))],
+    ['a refusal', () => Promise.reject(AdMoneyResponse.fromJson({ code: 0, show: 1, msg: '奖励已领取', data: [] }))],
+    ['an unreadable reply', () => Promise.reject(new Error('parse'))],
+    ['a reply without data', async () => AdMoneyResponse.fromJson(envelope(null))],
+  ])('a pricing that ends in %s opens no prize dialog, with no earlier amounts either', async (_name, reply) => {
+    api.getAdMoney.mockImplementation(reply);
+    const claim = await passDialogOpen();
+    // As an earlier reward left them.
+    logic.state.rewardLuckyMoneyText = '30';
+    logic.state.rewardGoldMoneyText = '500';
+    claim();
+    await vi.advanceTimersByTimeAsync(500);
+    api.loading.length = 0;
+    (api.showRewardAd.mock.calls[0][2] as (rewarded: boolean) => void)(true);
+    await flush();
+    expect(api.getAdMoney).toHaveBeenCalledOnce();
+    expect(api.dialogs.map((d) => d.kind)).toEqual(['pass']);
+    expect(navigator.stack).toEqual([]);
+    expect(api.loading).toEqual(['dismiss']);
+    expect(api.toasts).toEqual([]);
   });
 
   it('a controller removed while the reward is priced opens no prize dialog', async () => {

@@ -42,6 +42,8 @@ export class HomeLogic extends Controller {
   private ticker: ReturnType<typeof setInterval> | undefined;
   /** Only the reply to the latest level-detail request applies. */
   private detailRequest = 0;
+  /** A level reply that came while a game ran: that game keeps its clock and target. */
+  private heldDetail: { reply: GameDetailResponse | undefined } | undefined;
   private passDialog: DialogHandle | undefined;
   private prizeDialog: DialogHandle | undefined;
   private passDialogWatch: IReactionDisposer | undefined;
@@ -74,7 +76,8 @@ export class HomeLogic extends Controller {
   }
 
   override onReady(): void {
-    this.loadLevelNumber();
+    // The panels show the level's own target and time before the first game.
+    void this.getHomeDetail();
     preloadGameDialogs();
   }
 
@@ -145,8 +148,11 @@ export class HomeLogic extends Controller {
     for (const hole of s.holes) hole.control.reset();
     this.stopTicker();
     s.running = false;
-    if (s.score < s.targetScore) this.showFailDialog();
-    else void this.submitGameResult();
+    const won = s.score >= s.targetScore;
+    // The reply held back was asked for this game's level, so its id goes with the save.
+    this.applyHeldDetail();
+    if (won) void this.submitGameResult();
+    else this.showFailDialog();
   }
 
   private stopTicker(): void {
@@ -241,6 +247,18 @@ export class HomeLogic extends Controller {
       logDebug(`HomeLogic --- getHomeDetail --- ${String(error)}`);
     }
     if (request !== this.detailRequest || this.closed) return;
+    if (this.state.running) this.heldDetail = { reply };
+    else this.applyLevel(reply);
+  }
+
+  private applyHeldDetail(): void {
+    const held = this.heldDetail;
+    this.heldDetail = undefined;
+    if (held) this.applyLevel(held.reply);
+  }
+
+  /** A reply sets the level; a failed request (no reply) the default one. */
+  private applyLevel(reply: GameDetailResponse | undefined): void {
     if (reply) this.applyDetailReply(reply);
     else this.applyDefaultLevel();
   }
@@ -283,8 +301,8 @@ export class HomeLogic extends Controller {
 
   async onRewardAdResult(rewarded: boolean): Promise<void> {
     try {
-      if (rewarded && !this.closed) {
-        await this.getMoneyDetail();
+      // Unpriced, the reward shows no dialog: the HTTP layer has said why, where it could.
+      if (rewarded && !this.closed && (await this.getMoneyDetail())) {
         const s = this.state;
         const handle = await openPrizeDialog(
           s.rewardLuckyMoneyText,
@@ -304,13 +322,16 @@ export class HomeLogic extends Controller {
     showErrorToast('暂无奖励');
   }
 
-  /** Prices the verified reward; without an answer the texts keep their last values. */
-  async getMoneyDetail(): Promise<void> {
+  /** Prices the verified reward; true once the texts hold this reward's amounts. */
+  async getMoneyDetail(): Promise<boolean> {
     try {
       const reply = await AdApi.getAdMoney(this.state.orderId);
-      if (reply.data) this.setPrizeTexts(amountText(reply.data.ad_lucky_money), amountText(reply.data.ad_gold_money));
+      if (!reply.data) return false;
+      this.setPrizeTexts(amountText(reply.data.ad_lucky_money), amountText(reply.data.ad_gold_money));
+      return true;
     } catch (error) {
       logDebug(`HomeLogic --- getMoneyDetail --- ${String(error)}`);
+      return false;
     }
   }
 

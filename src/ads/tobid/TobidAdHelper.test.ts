@@ -189,12 +189,16 @@ describe('rewarded video through the facade', () => {
     return { onClosed, onError, ad };
   }
 
-  it('pays out on the SDK reward even when its record says no reward', async () => {
+  it.each([
+    ['a record that says it is a reward pays', true, ['tobid reward reward verified', 'tobid closed reward']],
+    ['a record that says it is no reward pays nothing', false, ['tobid reward reward', 'tobid closed reward']],
+  ])('%s', async (_name, isReward, events) => {
     const { onClosed, ad } = await showReward();
-    ad.fireReward({ isReward: false, transId: 't', userId: 'u' });
+    ad.fireReward({ isReward, transId: 't', userId: 'u' });
     ad.fire('onAdClosed');
     await flushAdEvents();
-    expect(onClosed).toHaveBeenCalledExactlyOnceWith(true);
+    expect(published.slice(-2)).toEqual(events);
+    expect(onClosed).toHaveBeenCalledExactlyOnceWith(isReward);
   });
 
   it('a close that follows a reward report still under way waits for it', async () => {

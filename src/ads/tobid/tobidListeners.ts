@@ -101,8 +101,8 @@ export class TobidRewardListener implements TobidAdListener {
       logDebug(`Tobid --- reward not verified --- ${String(error)}`);
       return;
     }
-    // ToBid's reward callback itself is the verification.
-    if (this.isCurrent(ad)) publish(AdEventName.reward, AdType.reward, true);
+    // Only a record that says it is a reward pays; the callback alone verifies nothing.
+    if (this.isCurrent(ad)) publish(AdEventName.reward, AdType.reward, reward.isReward === true);
   }
 }
 
