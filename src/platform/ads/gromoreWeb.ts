@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { GromoreFeedViewOptions, GromorePlugin, GromoreReportData } from './gromorePlugin';
+import type { GromoreFeedViewOptions, GromorePlugin, GromoreReportData } from './gromoreTypes';
 import { AdStandInControl, type StandInAdKind } from './standInControl';
 import { drawFeedCard, openInterstitialLayer, openRewardLayer, openSplashLayer, type FullScreenAd } from './standInDom';
 

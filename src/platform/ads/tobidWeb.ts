@@ -8,7 +8,7 @@ import type {
   TobidCallbackName,
   TobidLoadOptions,
   TobidPlugin,
-} from './tobidPlugin';
+} from './tobidTypes';
 
 const DEFAULT_REWARD_SECONDS = 15;
 const DEFAULT_SPLASH_SECONDS = 5;
