@@ -17,8 +17,8 @@ async function loadStandIn(): Promise<GromoreWeb> {
   return standIn;
 }
 
-// The stand-in also serves where the native plug-in is missing, so no call goes unanswered.
-export const Gromore = registerPlugin<GromorePlugin>('Gromore', { web: loadStandIn, android: loadStandIn });
+// The web build only: on a phone without the native side every call is refused, so no drawn ad can pay.
+export const Gromore = registerPlugin<GromorePlugin>('Gromore', { web: loadStandIn });
 
 /** Shows a loaded feed ad inside `host`; returns the remover. */
 export function mountGromoreFeedView(host: HTMLElement, view: GromoreFeedViewOptions): () => void {

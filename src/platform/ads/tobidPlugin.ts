@@ -33,8 +33,8 @@ async function loadStandIn(): Promise<TobidWeb> {
   return standIn;
 }
 
-// The stand-in also serves where the native plug-in is missing, so no call goes unanswered.
-export const Tobid = registerPlugin<TobidPlugin>('Tobid', { web: loadStandIn, android: loadStandIn });
+// The web build only: on a phone without the native side every call is refused, so no drawn ad can pay.
+export const Tobid = registerPlugin<TobidPlugin>('Tobid', { web: loadStandIn });
 
 /** The app's side of the SDK's listener interfaces; each callback gets the ad it is about. */
 export interface TobidAdListener {
