@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { exposeTestHook } from '../testHook';
-import type { GromoreFeedViewOptions, GromorePlugin } from './gromoreTypes';
+import type { GromorePlugin } from './gromoreTypes';
 import type { GromoreWeb } from './gromoreWeb';
 
 export type { GromoreFeedViewOptions, GromorePlugin, GromoreReportData } from './gromoreTypes';
@@ -19,9 +19,3 @@ async function loadStandIn(): Promise<GromoreWeb> {
 
 // The web build only: on a phone without the native side every call is refused, so no drawn ad can pay.
 export const Gromore = registerPlugin<GromorePlugin>('Gromore', { web: loadStandIn });
-
-/** Shows a loaded feed ad inside `host`; returns the remover. */
-export function mountGromoreFeedView(host: HTMLElement, view: GromoreFeedViewOptions): () => void {
-  // A loaded feed ad means the stand-in is here.
-  return standIn ? standIn.mountFeedView(host, view) : () => undefined;
-}

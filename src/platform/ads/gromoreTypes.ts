@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import type { NativeViewFrame } from './nativeView';
 
 /** One SDK callback as the plug-in reports it; "adId" is the position id of the ad. */
 export interface GromoreReportData {
@@ -24,5 +25,12 @@ export interface GromorePlugin {
   showRewardVideoAd(options: { posId: string; customData: string; userId: string }): Promise<void>;
   loadFeedAd(options: { posId: string; width: number; height: number; count: number }): Promise<{ value: number[] }>;
   clearFeedAd(options: { list: number[] }): Promise<{ value: boolean }>;
+  /** Draws the feed view of a loaded ad over the page at the slot's frame. */
+  placeFeedView(options: GromoreFeedViewOptions & { frame: NativeViewFrame }): Promise<void>;
+  /** Follows the slot to its new frame. */
+  moveFeedView(options: { posId: string; frame: NativeViewFrame }): Promise<void>;
+  /** Hides the view while a dialog or the loading mask lies above the slot, and shows it again. */
+  setFeedViewHidden(options: { posId: string; hidden: boolean }): Promise<void>;
+  removeFeedView(options: { posId: string }): Promise<void>;
   addListener(eventName: 'adReport', listener: (report: GromoreReportData) => void): Promise<PluginListenerHandle>;
 }

@@ -130,12 +130,6 @@ export class TobidAd {
   }
 }
 
-/** Shows the native ad `uniqId` inside `host`; returns the remover. */
-export function mountTobidNativeView(host: HTMLElement, uniqId: string): () => void {
-  // A loaded native ad means the stand-in is here.
-  return standIn ? standIn.mountNativeView(host, uniqId) : () => undefined;
-}
-
 /** The app window's size in physical pixels, as the splash request wants it. */
 export function windowPixelSize(): { width: number; height: number } {
   const ratio = window.devicePixelRatio || 1;

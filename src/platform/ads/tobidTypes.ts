@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import type { NativeViewFrame } from './nativeView';
 
 /** The ad classes of the ToBid SDK; the plug-in needs it to make the right ad for a "uniqId". */
 export type TobidAdKind = 'splash' | 'native' | 'interstitial' | 'reward';
@@ -62,5 +63,12 @@ export interface TobidPlugin {
   showAd(options: { uniqId: string; request?: TobidAdRequest; options?: Record<string, unknown> }): Promise<void>;
   destroy(options: { uniqId: string }): Promise<void>;
   getAdInfo(options: { uniqId: string }): Promise<{ value: string }>;
+  /** Draws the native view of a loaded native ad, laid out at width x height, over the page at the slot's frame. */
+  placeNativeView(options: { uniqId: string; width: number; height: number; frame: NativeViewFrame }): Promise<void>;
+  /** Follows the slot to its new frame. */
+  moveNativeView(options: { uniqId: string; frame: NativeViewFrame }): Promise<void>;
+  /** Hides the view while a dialog or the loading mask lies above the slot, and shows it again. */
+  setNativeViewHidden(options: { uniqId: string; hidden: boolean }): Promise<void>;
+  removeNativeView(options: { uniqId: string }): Promise<void>;
   addListener(eventName: 'adCallback', listener: (data: TobidCallbackData) => void): Promise<PluginListenerHandle>;
 }
