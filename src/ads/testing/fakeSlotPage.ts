@@ -43,6 +43,7 @@ export const slotPage = {
   uninstall(): void {
     resizeCallbacks.clear();
     vi.unstubAllGlobals();
+    delete (document as { elementFromPoint?: unknown }).elementFromPoint;
   },
 
   /** The slot changed size: its resize observers hear of it. */

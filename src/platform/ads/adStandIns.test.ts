@@ -176,12 +176,16 @@ describe('ToBid stand-in', () => {
     expect((await sdk.isReady({ uniqId: 'i1' })).value).toBe(ready);
   });
 
-  it('a native view reports its render and its dislike', async () => {
+  it('a native view drawn into its slot takes the calls that follow it, reports its render and its dislike', async () => {
     const { sdk, callbacks } = tobid();
     await sdk.load({ uniqId: 'n1', width: 320, height: 160, request: { placementId: 'P' }, adKind: 'native' });
     await vi.advanceTimersByTimeAsync(0);
     const slot = slotOf('tobid:n1');
-    await sdk.placeNativeView({ uniqId: 'n1', width: 320, height: 160, frame });
+    // The page does not wait for one view call before the next.
+    void sdk.placeNativeView({ uniqId: 'n1', width: 320, height: 160, frame });
+    await sdk.setNativeViewHidden({ uniqId: 'n1', hidden: true });
+    expect(card(slot).style.visibility).toBe('hidden');
+    await sdk.setNativeViewHidden({ uniqId: 'n1', hidden: false });
     await vi.advanceTimersByTimeAsync(0);
     button('关闭广告').click();
     expect(callbacks).toEqual(['onAdLoaded', 'onAdRenderSuccess', 'onAdDidDislike']);

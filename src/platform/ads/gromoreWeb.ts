@@ -55,11 +55,13 @@ export class GromoreWeb extends WebPlugin implements GromorePlugin {
     });
   }
 
-  async placeFeedView(options: GromoreFeedViewOptions & { frame: NativeViewFrame }): Promise<void> {
-    await this.control.answer('placeFeedView', options, () => undefined);
-    if (!options.show) return;
-    const positionId = this.feedAds.get(Number(options.posId)) ?? '';
-    this.feedViews.place(options.posId, () => this.report({ action: 'onAdClosed', adId: positionId }));
+  placeFeedView(options: GromoreFeedViewOptions & { frame: NativeViewFrame }): Promise<void> {
+    // Drawn in the answer itself, so the calls after it find the card.
+    return this.control.answer('placeFeedView', options, () => {
+      if (!options.show) return;
+      const positionId = this.feedAds.get(Number(options.posId)) ?? '';
+      this.feedViews.place(options.posId, () => this.report({ action: 'onAdClosed', adId: positionId }));
+    });
   }
 
   moveFeedView(options: { posId: string; frame: NativeViewFrame }): Promise<void> {

@@ -88,13 +88,15 @@ export class TobidWeb extends WebPlugin implements TobidPlugin {
     });
   }
 
-  async placeNativeView(options: { uniqId: string; width: number; height: number; frame: NativeViewFrame }): Promise<void> {
-    await this.control.answer('placeNativeView', options, () => undefined);
-    const { uniqId } = options;
-    const ad = this.ads.get(uniqId);
-    this.nativeViews.place(uniqId, () => this.call(uniqId, 'onAdDidDislike'));
-    // Rendering finishes once the view is on screen.
-    this.control.later(() => this.call(uniqId, 'onAdRenderSuccess', { width: ad?.width ?? 0, height: ad?.height ?? 0 }));
+  placeNativeView(options: { uniqId: string; width: number; height: number; frame: NativeViewFrame }): Promise<void> {
+    // Drawn in the answer itself, so the calls after it find the card.
+    return this.control.answer('placeNativeView', options, () => {
+      const { uniqId } = options;
+      const ad = this.ads.get(uniqId);
+      this.nativeViews.place(uniqId, () => this.call(uniqId, 'onAdDidDislike'));
+      // Rendering finishes once the view is on screen.
+      this.control.later(() => this.call(uniqId, 'onAdRenderSuccess', { width: ad?.width ?? 0, height: ad?.height ?? 0 }));
+    });
   }
 
   moveNativeView(options: { uniqId: string; frame: NativeViewFrame }): Promise<void> {
