@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, presetAds, seedStore, test } from './support';
+import { currentPage, expect, expectRoute, presetAds, pushRoute, seedStore, startSignedIn, test } from './support';
 
 type AdsHook = { ended: string[]; showRewardAd(): void };
 type SdkHook = { calls: { method: string }[] };
@@ -109,4 +109,46 @@ test.describe('SDKs that never answer', () => {
       await expect.poll(async () => (await server.log()).some((r) => r.path === 'game_config/getKaipingInfo')).toBe(true);
     });
   }
+});
+
+test.describe('feed ads', () => {
+  type Frame = { x: number; y: number; width: number; height: number; pixelRatio: number };
+  type ViewCall = { method: string; args: { frame?: Frame; hidden?: boolean } };
+  const VIEW_CALL = /^(place|move|remove)(Feed|Native)View$|^set(Feed|Native)ViewHidden$/;
+
+  /** The feed view calls the page made to either stand-in, in order. */
+  const viewCalls = (page: Page) =>
+    page.evaluate((pattern) => {
+      const hooks = (window as unknown as { __testHooks: Record<string, { calls: ViewCall[] } | undefined> }).__testHooks;
+      return [...(hooks.gromore?.calls ?? []), ...(hooks.tobid?.calls ?? [])].filter((c) => new RegExp(pattern).test(c.method));
+    }, VIEW_CALL.source);
+
+  test("the withdraw page's feed ad lies at its slot, hides under the interstitial and goes with the page", async ({ page, request }) => {
+    await startSignedIn(page, request);
+    await pushRoute(page, '/withdraw', 1);
+    await expectRoute(page, '/withdraw');
+    const slot = currentPage(page).locator('[data-ad-slot]');
+    const card = slot.locator('[data-stand-in-ad="feed"]');
+    const interstitial = page.locator('[data-stand-in-ad="interstitial"]');
+    await expect(interstitial).toBeVisible();
+    await expect(card).toHaveCount(1);
+    await expect(card).toBeHidden();
+
+    await interstitial.getByRole('button', { name: '关闭' }).click();
+    await expect(card).toBeVisible();
+    const box = await slot.boundingBox();
+    const calls = await viewCalls(page);
+    expect(calls.map((c) => c.method.replace(/Native|Feed/, ''))).toEqual(
+      expect.arrayContaining(['placeView', 'setViewHidden']),
+    );
+    const last = calls.filter((c) => c.args.frame).at(-1)?.args.frame;
+    expect(last).toMatchObject({ pixelRatio: await page.evaluate(() => window.devicePixelRatio) });
+    for (const key of ['x', 'y', 'width', 'height'] as const) expect(last?.[key]).toBeCloseTo(box?.[key] ?? -1, 0);
+    expect(calls.at(-1)?.args.hidden).toBe(false);
+
+    await page.goBack();
+    await expectRoute(page, '/index');
+    await expect(page.locator('[data-stand-in-ad="feed"]')).toHaveCount(0);
+    expect((await viewCalls(page)).at(-1)?.method).toMatch(/^remove/);
+  });
 });

@@ -80,10 +80,14 @@ export class LoginLogic extends Controller {
     if (this.state.wechatListening) return;
     this.wechatSubscription = Wechat.addListener('response', (response) => this.onWechatResponse(response));
     this.state.wechatListening = true;
+    // Refused where WeChat's plug-in is missing; the request's own failure tells the user.
+    this.wechatSubscription.catch(() => logDebug('LoginLogic --- WeChat responses refused'));
   }
 
   listenAlipayResponses(): void {
-    this.alipaySubscription ??= Alipay.addListener('authResult', (result) => void this.onAlipayResponse(result));
+    if (this.alipaySubscription) return;
+    this.alipaySubscription = Alipay.addListener('authResult', (result) => void this.onAlipayResponse(result));
+    this.alipaySubscription.catch(() => logDebug('LoginLogic --- Alipay results refused'));
   }
 
   toggleAgreement(_value?: boolean): void {

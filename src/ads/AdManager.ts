@@ -6,9 +6,7 @@ import type { AdPositionListResponse } from '../models/responses';
 import { AdApi, AdPositionKind } from '../net/AdApi';
 import { CommonApi } from '../net/CommonApi';
 import { removeLaunchSplash } from '../platform/launchSplash';
-import { isTestBuild } from '../platform/testHook';
 import { AdDispatcher } from './AdDispatcher';
-import { exposeAdRequestHook } from './adRequestHook';
 import type { AdSize, AdView } from './AdView';
 
 const BUSY_TEXT = '请勿频繁操作';
@@ -144,5 +142,3 @@ export class AdManager {
     }
   }
 }
-
-if (isTestBuild) exposeAdRequestHook(() => AdManager.instance);

@@ -1,6 +1,6 @@
 import { dismissLoading } from '../common/loading';
 import { exposeTestHook } from '../platform/testHook';
-import type { AdManager } from './AdManager';
+import { AdManager } from './AdManager';
 
 /** What a browser test reaches as `window.__testHooks.ads`. */
 export interface AdRequestHook {
@@ -14,7 +14,8 @@ export interface AdRequestHook {
  * Test builds only: browser tests ask for ads the way the game and the pages do, with callbacks
  * that dismiss the loading overlay, and read how each request ended.
  */
-export function exposeAdRequestHook(manager: () => AdManager): void {
+export function exposeAdRequestHook(): void {
+  const manager = () => AdManager.instance;
   const ended: string[] = [];
   const onError = () => {
     dismissLoading();

@@ -81,12 +81,11 @@ function makeKit() {
     fakeGromore,
     fakeTobid,
     FakeTobidAd: FakeTobidAdImpl,
-    gromoreModule: { Gromore: fakeGromore, mountGromoreFeedView: vi.fn(() => () => undefined) },
+    gromoreModule: { Gromore: fakeGromore },
     tobidModule: {
       Tobid: fakeTobid,
       TobidAd: FakeTobidAdImpl,
       windowPixelSize: () => ({ width: 1080, height: 2340 }),
-      mountTobidNativeView: vi.fn(() => () => undefined),
     },
   };
 }

@@ -19,6 +19,20 @@ function button(label: string): HTMLButtonElement {
   return found;
 }
 
+const frame = { x: 10, y: 300, width: 300, height: 125, pixelRatio: 3 };
+
+/** A feed slot of the page, marked the way the app marks it. */
+function slotOf(name: string): HTMLElement {
+  const slot = document.createElement('div');
+  slot.dataset.adSlot = name;
+  document.body.append(slot);
+  return slot;
+}
+
+function card(slot: HTMLElement): HTMLElement {
+  return slot.firstElementChild as HTMLElement;
+}
+
 function gromore() {
   const sdk = new GromoreWeb();
   const reports: GromoreReportData[] = [];
@@ -76,18 +90,29 @@ describe('GroMore stand-in', () => {
     expect(answered).toHaveBeenCalledWith({ value: false });
   });
 
-  it('draws a loaded feed ad whose dislike reports a close of its position; no fill loads nothing', async () => {
+  it('draws a loaded feed ad into its slot, hides and removes it; its dislike reports a close of its position; no fill loads nothing', async () => {
     const { sdk, hook, actions } = gromore();
     const { value: ids } = await sdk.loadFeedAd({ posId: 'F', width: 300, height: 125, count: 1 });
     expect(ids).toHaveLength(1);
-    const slot = document.createElement('div');
-    document.body.append(slot);
-    const remove = sdk.mountFeedView(slot, { posId: String(ids[0]), show: true, width: 300, height: 125 });
+    const posId = String(ids[0]);
+    const slot = slotOf(`gromore:${posId}`);
+    await sdk.placeFeedView({ posId, show: true, width: 300, height: 125, frame });
     expect(slot.textContent).toContain('广告');
+    await sdk.setFeedViewHidden({ posId, hidden: true });
+    expect(card(slot).style.visibility).toBe('hidden');
+    await sdk.setFeedViewHidden({ posId, hidden: false });
+    expect(card(slot).style.visibility).toBe('');
     button('关闭广告').click();
     expect(actions()).toEqual(['onAdClosed']);
-    remove();
+    await sdk.removeFeedView({ posId });
     expect(slot.childElementCount).toBe(0);
+    expect(hook.calls.map((c) => c.method)).toEqual([
+      'loadFeedAd',
+      'placeFeedView',
+      'setFeedViewHidden',
+      'setFeedViewHidden',
+      'removeFeedView',
+    ]);
 
     hook.setScript({ noFill: ['feed'] });
     expect((await sdk.loadFeedAd({ posId: 'F', width: 300, height: 125, count: 1 })).value).toEqual([]);
@@ -151,15 +176,20 @@ describe('ToBid stand-in', () => {
     expect((await sdk.isReady({ uniqId: 'i1' })).value).toBe(ready);
   });
 
-  it('a native view reports its render and its dislike', async () => {
+  it('a native view drawn into its slot takes the calls that follow it, reports its render and its dislike', async () => {
     const { sdk, callbacks } = tobid();
     await sdk.load({ uniqId: 'n1', width: 320, height: 160, request: { placementId: 'P' }, adKind: 'native' });
     await vi.advanceTimersByTimeAsync(0);
-    const slot = document.createElement('div');
-    document.body.append(slot);
-    sdk.mountNativeView(slot, 'n1');
+    const slot = slotOf('tobid:n1');
+    // The page does not wait for one view call before the next.
+    void sdk.placeNativeView({ uniqId: 'n1', width: 320, height: 160, frame });
+    await sdk.setNativeViewHidden({ uniqId: 'n1', hidden: true });
+    expect(card(slot).style.visibility).toBe('hidden');
+    await sdk.setNativeViewHidden({ uniqId: 'n1', hidden: false });
     await vi.advanceTimersByTimeAsync(0);
     button('关闭广告').click();
     expect(callbacks).toEqual(['onAdLoaded', 'onAdRenderSuccess', 'onAdDidDislike']);
+    await sdk.removeNativeView({ uniqId: 'n1' });
+    expect(slot.childElementCount).toBe(0);
   });
 });

@@ -1,7 +1,9 @@
 import { WebPlugin } from '@capacitor/core';
-import type { GromoreFeedViewOptions, GromorePlugin, GromoreReportData } from './gromorePlugin';
+import type { GromoreFeedViewOptions, GromorePlugin, GromoreReportData } from './gromoreTypes';
+import type { NativeViewFrame } from './nativeView';
 import { AdStandInControl, type StandInAdKind } from './standInControl';
-import { drawFeedCard, openInterstitialLayer, openRewardLayer, openSplashLayer, type FullScreenAd } from './standInDom';
+import { StandInFeedViews } from './standInFeedViews';
+import { openInterstitialLayer, openRewardLayer, openSplashLayer, type FullScreenAd } from './standInDom';
 
 const DEFAULT_REWARD_SECONDS = 15;
 const DEFAULT_SPLASH_SECONDS = 5;
@@ -12,6 +14,7 @@ export class GromoreWeb extends WebPlugin implements GromorePlugin {
   private nextFeedAdId = 9001;
   /** Loaded feed ad id -> its position id, until released. */
   private readonly feedAds = new Map<number, string>();
+  private readonly feedViews = new StandInFeedViews('gromore');
 
   initAd(options: { appId: string; config: null; limitPersonalAds: number }): Promise<{ value: boolean }> {
     return this.control.answer('initAd', options, () => ({ value: this.control.script.initResult ?? true }));
@@ -52,10 +55,25 @@ export class GromoreWeb extends WebPlugin implements GromorePlugin {
     });
   }
 
-  mountFeedView(host: HTMLElement, view: GromoreFeedViewOptions): () => void {
-    if (!view.show) return () => undefined;
-    const positionId = this.feedAds.get(Number(view.posId)) ?? '';
-    return drawFeedCard(host, () => this.report({ action: 'onAdClosed', adId: positionId }));
+  placeFeedView(options: GromoreFeedViewOptions & { frame: NativeViewFrame }): Promise<void> {
+    // Drawn in the answer itself, so the calls after it find the card.
+    return this.control.answer('placeFeedView', options, () => {
+      if (!options.show) return;
+      const positionId = this.feedAds.get(Number(options.posId)) ?? '';
+      this.feedViews.place(options.posId, () => this.report({ action: 'onAdClosed', adId: positionId }));
+    });
+  }
+
+  moveFeedView(options: { posId: string; frame: NativeViewFrame }): Promise<void> {
+    return this.control.answer('moveFeedView', options, () => undefined);
+  }
+
+  setFeedViewHidden(options: { posId: string; hidden: boolean }): Promise<void> {
+    return this.control.answer('setFeedViewHidden', options, () => this.feedViews.setHidden(options.posId, options.hidden));
+  }
+
+  removeFeedView(options: { posId: string }): Promise<void> {
+    return this.control.answer('removeFeedView', options, () => this.feedViews.remove(options.posId));
   }
 
   private report(report: GromoreReportData): void {

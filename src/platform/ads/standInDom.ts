@@ -183,8 +183,8 @@ export function openRewardLayer(seconds: number, onCountdownEnd: () => void, onC
   return { remove };
 }
 
-/** A feed ad card filling `host`, with a dislike control; returns the remover. */
-export function drawFeedCard(host: HTMLElement, onDislike: () => void): () => void {
+/** A feed ad card filling `host`, with a dislike control; returns the card. */
+export function drawFeedCard(host: HTMLElement, onDislike: () => void): HTMLElement {
   const card = el('div', {
     position: 'relative',
     width: '100%',
@@ -228,5 +228,5 @@ export function drawFeedCard(host: HTMLElement, onDislike: () => void): () => vo
   });
   card.append(artwork('好物推荐', '', { flex: '1', minHeight: '0' }), caption, dislike);
   host.append(card);
-  return () => card.remove();
+  return card;
 }

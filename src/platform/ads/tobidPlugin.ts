@@ -1,71 +1,25 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { exposeTestHook } from '../testHook';
+import type {
+  TobidAdError,
+  TobidAdKind,
+  TobidAdRequest,
+  TobidCallbackData,
+  TobidPlugin,
+  TobidRewardInfo,
+} from './tobidTypes';
 import type { TobidWeb } from './tobidWeb';
 
-/** The ad classes of the ToBid SDK; the plug-in needs it to make the right ad for a "uniqId". */
-export type TobidAdKind = 'splash' | 'native' | 'interstitial' | 'reward';
-
-/** Ad request in the plug-in's form; only rewarded requests carry "userId" and "options". */
-export interface TobidAdRequest {
-  readonly placementId: string;
-  readonly userId?: string;
-  readonly options?: Record<string, string>;
-}
-
-export interface TobidAdError {
-  readonly code: number;
-  readonly message: string;
-}
-
-export interface TobidRewardInfo {
-  readonly isReward: boolean;
-  readonly transId: string;
-  readonly userId: string;
-}
-
-export type TobidCallbackName =
-  | 'onAdLoaded'
-  | 'onAdFailedToLoad'
-  | 'onAdOpened'
-  | 'onAdClicked'
-  | 'onAdClosed'
-  | 'onAdVideoPlayFinished'
-  | 'onAdSkiped'
-  | 'onAdRenderSuccess'
-  | 'onAdDidDislike'
-  | 'onTobidAdReward';
-
-/** One SDK callback for the ad object `uniqId`. */
-export interface TobidCallbackData {
-  readonly uniqId: string;
-  readonly callback: TobidCallbackName;
-  readonly error?: TobidAdError;
-  readonly reward?: TobidRewardInfo;
-  /** Rendered size in logical units, on "onAdRenderSuccess". */
-  readonly width?: number;
-  readonly height?: number;
-}
-
-export interface TobidLoadOptions {
-  readonly uniqId: string;
-  readonly width?: number;
-  readonly height?: number;
-  readonly title?: null;
-  readonly desc?: null;
-  readonly request: TobidAdRequest;
-  readonly adKind: TobidAdKind;
-}
-
-/** The ToBid mediation SDK's plug-in. Results come back as `{ value }`. */
-export interface TobidPlugin {
-  setupSdkWithAppId(options: { appId: string }): Promise<void>;
-  load(options: TobidLoadOptions): Promise<void>;
-  isReady(options: { uniqId: string }): Promise<{ value: boolean }>;
-  showAd(options: { uniqId: string; request?: TobidAdRequest; options?: Record<string, unknown> }): Promise<void>;
-  destroy(options: { uniqId: string }): Promise<void>;
-  getAdInfo(options: { uniqId: string }): Promise<{ value: string }>;
-  addListener(eventName: 'adCallback', listener: (data: TobidCallbackData) => void): Promise<PluginListenerHandle>;
-}
+export type {
+  TobidAdError,
+  TobidAdKind,
+  TobidAdRequest,
+  TobidCallbackData,
+  TobidCallbackName,
+  TobidLoadOptions,
+  TobidPlugin,
+  TobidRewardInfo,
+} from './tobidTypes';
 
 let standIn: TobidWeb | undefined;
 
@@ -79,8 +33,8 @@ async function loadStandIn(): Promise<TobidWeb> {
   return standIn;
 }
 
-// The stand-in also serves where the native plug-in is missing, so no call goes unanswered.
-export const Tobid = registerPlugin<TobidPlugin>('Tobid', { web: loadStandIn, android: loadStandIn });
+// The web build only: on a phone without the native side every call is refused, so no drawn ad can pay.
+export const Tobid = registerPlugin<TobidPlugin>('Tobid', { web: loadStandIn });
 
 /** The app's side of the SDK's listener interfaces; each callback gets the ad it is about. */
 export interface TobidAdListener {
@@ -174,12 +128,6 @@ export class TobidAd {
   async getAdInfo(): Promise<string> {
     return (await Tobid.getAdInfo({ uniqId: this.uniqId })).value;
   }
-}
-
-/** Shows the native ad `uniqId` inside `host`; returns the remover. */
-export function mountTobidNativeView(host: HTMLElement, uniqId: string): () => void {
-  // A loaded native ad means the stand-in is here.
-  return standIn ? standIn.mountNativeView(host, uniqId) : () => undefined;
 }
 
 /** The app window's size in physical pixels, as the splash request wants it. */

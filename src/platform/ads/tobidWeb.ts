@@ -1,6 +1,8 @@
 import { WebPlugin } from '@capacitor/core';
 import { AdStandInControl, type StandInAdKind } from './standInControl';
-import { drawFeedCard, openInterstitialLayer, openRewardLayer, openSplashLayer, type FullScreenAd } from './standInDom';
+import type { NativeViewFrame } from './nativeView';
+import { StandInFeedViews } from './standInFeedViews';
+import { openInterstitialLayer, openRewardLayer, openSplashLayer, type FullScreenAd } from './standInDom';
 import type {
   TobidAdKind,
   TobidAdRequest,
@@ -8,7 +10,7 @@ import type {
   TobidCallbackName,
   TobidLoadOptions,
   TobidPlugin,
-} from './tobidPlugin';
+} from './tobidTypes';
 
 const DEFAULT_REWARD_SECONDS = 15;
 const DEFAULT_SPLASH_SECONDS = 5;
@@ -31,6 +33,7 @@ function scriptKind(kind: TobidAdKind): StandInAdKind {
 export class TobidWeb extends WebPlugin implements TobidPlugin {
   readonly control = new AdStandInControl('tobid');
   private readonly ads = new Map<string, StandInAd>();
+  private readonly nativeViews = new StandInFeedViews('tobid');
   private transactions = 0;
 
   setupSdkWithAppId(options: { appId: string }): Promise<void> {
@@ -85,12 +88,27 @@ export class TobidWeb extends WebPlugin implements TobidPlugin {
     });
   }
 
-  mountNativeView(host: HTMLElement, uniqId: string): () => void {
-    const ad = this.ads.get(uniqId);
-    const remove = drawFeedCard(host, () => this.call(uniqId, 'onAdDidDislike'));
-    // Rendering finishes once the view is on screen.
-    this.control.later(() => this.call(uniqId, 'onAdRenderSuccess', { width: ad?.width ?? 0, height: ad?.height ?? 0 }));
-    return remove;
+  placeNativeView(options: { uniqId: string; width: number; height: number; frame: NativeViewFrame }): Promise<void> {
+    // Drawn in the answer itself, so the calls after it find the card.
+    return this.control.answer('placeNativeView', options, () => {
+      const { uniqId } = options;
+      const ad = this.ads.get(uniqId);
+      this.nativeViews.place(uniqId, () => this.call(uniqId, 'onAdDidDislike'));
+      // Rendering finishes once the view is on screen.
+      this.control.later(() => this.call(uniqId, 'onAdRenderSuccess', { width: ad?.width ?? 0, height: ad?.height ?? 0 }));
+    });
+  }
+
+  moveNativeView(options: { uniqId: string; frame: NativeViewFrame }): Promise<void> {
+    return this.control.answer('moveNativeView', options, () => undefined);
+  }
+
+  setNativeViewHidden(options: { uniqId: string; hidden: boolean }): Promise<void> {
+    return this.control.answer('setNativeViewHidden', options, () => this.nativeViews.setHidden(options.uniqId, options.hidden));
+  }
+
+  removeNativeView(options: { uniqId: string }): Promise<void> {
+    return this.control.answer('removeNativeView', options, () => this.nativeViews.remove(options.uniqId));
   }
 
   private call(uniqId: string, callback: TobidCallbackName, extra: Partial<TobidCallbackData> = {}): void {

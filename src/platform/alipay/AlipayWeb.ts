@@ -11,7 +11,7 @@ function granted(authCode: string): AlipayResult {
   };
 }
 
-/** Stand-in for the Alipay SDK where no native one exists; answers as scripted or on its panel. */
+/** Stand-in for the Alipay SDK in the web build; answers as scripted or on its panel. */
 export class AlipayWeb extends WebPlugin implements AlipayPlugin {
   constructor(private readonly script: AlipayScript) {
     super();

@@ -10,7 +10,7 @@ export const alipayScript = new AlipayScript();
 exposeTestHook('alipay', alipayScript);
 
 let standIn: Promise<AlipayPlugin> | undefined;
-// The stand-in loads on first use, and also serves on the phone until a native plug-in is present.
+// The stand-in loads on first use, in the web build only: on a phone without the native side every call is refused.
 const loadStandIn = () => (standIn ??= import('./AlipayWeb').then((m) => new m.AlipayWeb(alipayScript)));
 
-export const Alipay = registerPlugin<AlipayPlugin>('Alipay', { web: loadStandIn, android: loadStandIn });
+export const Alipay = registerPlugin<AlipayPlugin>('Alipay', { web: loadStandIn });

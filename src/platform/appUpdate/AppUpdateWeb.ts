@@ -11,7 +11,7 @@ import { onLeaveApp } from '../systemUi';
 import type { AppUpdateScript } from './appUpdateScript';
 import { showUpdateOffer, type UpdateOffer } from './updateOfferOverlay';
 
-// Stand-in for the app-update SDK where no native one exists: it requests the check address
+// Stand-in for the app-update SDK in the web build: it requests the check address
 // itself, lets the app parse the reply, and offers the update in a plain prompt.
 
 /** Error codes of this stand-in. */

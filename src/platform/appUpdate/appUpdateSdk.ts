@@ -26,8 +26,8 @@ async function loadStandIn(): Promise<AppUpdateWeb> {
   return (standIn ??= new AppUpdateWeb(appUpdateScript));
 }
 
-// The stand-in also serves on the phone until a native plug-in is present.
-const AppUpdate = registerPlugin<AppUpdatePlugin>('AppUpdate', { web: loadStandIn, android: loadStandIn });
+// The web build only: on a phone without the native side every call is refused.
+const AppUpdate = registerPlugin<AppUpdatePlugin>('AppUpdate', { web: loadStandIn });
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

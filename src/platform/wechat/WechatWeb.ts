@@ -3,7 +3,7 @@ import { openStandInPanel, standInAccountChoices } from '../signInStandInPanel';
 import type { WechatAuthOptions, WechatBoolResult, WechatPlugin, WechatRegisterOptions, WechatResponse } from './WechatPlugin';
 import type { WechatScript } from './wechatScript';
 
-/** Stand-in for the WeChat SDK where no native one exists; answers as scripted or on its panel. */
+/** Stand-in for the WeChat SDK in the web build; answers as scripted or on its panel. */
 export class WechatWeb extends WebPlugin implements WechatPlugin {
   constructor(private readonly script: WechatScript) {
     super();

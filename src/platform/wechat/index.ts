@@ -10,7 +10,7 @@ export const wechatScript = new WechatScript();
 exposeTestHook('wechat', wechatScript);
 
 let standIn: Promise<WechatPlugin> | undefined;
-// The stand-in loads on first use, and also serves on the phone until a native plug-in is present.
+// The stand-in loads on first use, in the web build only: on a phone without the native side every call is refused.
 const loadStandIn = () => (standIn ??= import('./WechatWeb').then((m) => new m.WechatWeb(wechatScript)));
 
-export const Wechat = registerPlugin<WechatPlugin>('Wechat', { web: loadStandIn, android: loadStandIn });
+export const Wechat = registerPlugin<WechatPlugin>('Wechat', { web: loadStandIn });
