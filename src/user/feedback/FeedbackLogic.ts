@@ -1,6 +1,5 @@
 import { action } from 'mobx';
 import { Controller } from '../../app/controllerRegistry';
-import { debounce } from '../../common/debounce';
 import { dismissLoading, showLoading } from '../../common/loading';
 import { showErrorToast, showInfoToast } from '../../common/toast';
 import { CommonApi } from '../../net/CommonApi';
@@ -20,8 +19,6 @@ export class FeedbackLogic extends Controller {
   readonly state = new FeedbackState();
   private picking = false;
   private submitting = false;
-  /** The submit button's handler: the last tap of a burst counts. */
-  readonly submitTap = debounce(() => void this.submit());
 
   setPhone = action((text: string) => {
     this.state.phone = text;

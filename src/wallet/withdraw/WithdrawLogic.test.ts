@@ -14,6 +14,7 @@ vi.mock('../../ads/AdDispatcher', () => ({ AdDispatcher: { instance: { clearFeed
 vi.mock('./openWithdrawAccountDialog', () => ({ openWithdrawAccountDialog: dialog.open }));
 
 import { controllers } from '../../app/controllerRegistry';
+import { debounce } from '../../common/debounce';
 import { WithdrawLogic } from './WithdrawLogic';
 
 interface Settings {
@@ -174,15 +175,29 @@ describe('withdrawals that are refused before sending', () => {
 });
 
 describe('submitting', () => {
+  /** The page's withdraw button: debounced, owned by the page's entry. */
+  const withdrawTap = (logic: WithdrawLogic) => debounce(() => logic.onWithdrawTap(), 'page-w');
+
   it('"ali" sign-in sends at once without payee; the button is debounced', async () => {
     serve({ mode: '2', loginType: 'ali' });
     const logic = await open(2);
-    logic.withdrawTap();
-    logic.withdrawTap();
+    const tap = withdrawTap(logic);
+    tap();
+    tap();
     await vi.advanceTimersByTimeAsync(500);
     expect(dialog.open).not.toHaveBeenCalled();
     expect(api.withdrawMoney).toHaveBeenCalledExactlyOnceWith(undefined, undefined, '10.0', 2);
     expect(toast.showInfoToast).toHaveBeenCalledExactlyOnceWith('提现申请已提交');
+  });
+
+  it('a tap on the button and then leaving the page sends nothing', async () => {
+    serve({ mode: '2', loginType: 'ali' });
+    const logic = await open(2);
+    withdrawTap(logic)();
+    controllers.releaseOwner('page-w');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(api.withdrawMoney).not.toHaveBeenCalled();
+    expect(loading.showLoadingToast).not.toHaveBeenCalled();
   });
 
   it('another submit while one runs sends nothing; both reloads follow the reply', async () => {

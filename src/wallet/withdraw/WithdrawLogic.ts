@@ -3,7 +3,6 @@ import { designAdSize } from '../../ads/adSize';
 import type { AdSize } from '../../ads/AdView';
 import { FeedAdPageLogic } from '../../ads/hosts/FeedAdPageLogic';
 import type { DialogHandle } from '../../app/navigator';
-import { debounce } from '../../common/debounce';
 import { dismissLoading, showLoadingToast } from '../../common/loading';
 import { showErrorToast, showInfoToast } from '../../common/toast';
 import { UserApi } from '../../net/UserApi';
@@ -19,8 +18,6 @@ export const INVALID_AMOUNT_TEXT = '请输入有效金额';
 export class WithdrawLogic extends FeedAdPageLogic {
   override readonly showScreenAdOnStart = true;
   readonly state = new WithdrawState();
-  /** The withdraw button: one tap per burst. */
-  readonly withdrawTap = debounce(() => this.onWithdrawTap());
 
   constructor(private readonly routeArg: unknown) {
     super();
