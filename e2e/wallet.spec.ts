@@ -204,6 +204,29 @@ test.describe('withdraw', () => {
     ]);
   });
 
+  for (const [how, leave] of [
+    ['"取消"', (page: Page) => page.locator('.withdraw-account-dialog').getByRole('button', { name: '取消' }).click()],
+    ['a tap beside the dialog', (page: Page) => page.locator('.route-dialog').click({ position: { x: 5, y: 5 } })],
+    ['back', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`"确定提现" and then ${how} at once sends no withdrawal`, async ({ page, request, server }) => {
+      await startSignedIn(page, request);
+      const view = await openWithdraw(page, 2);
+      await view.getByRole('button', { name: '全部提现' }).click();
+      const dialog = page.locator('.withdraw-account-dialog');
+      await dialog.getByLabel('请输入真实姓名').fill('张三');
+      await dialog.getByLabel('请输入支付宝手机号').fill('13800138000');
+      await dialog.getByRole('button', { name: '确定提现' }).click();
+      await leave(page);
+      await expect(dialog).toHaveCount(0);
+      // Past the debounce: a tap still pending would have sent its withdrawal by now.
+      await page.waitForTimeout(800);
+      expect(withdrawBodies(await server.log())).toEqual([]);
+      await expectRoute(page, '/withdraw');
+      await expect(view.getByText('当前红包：880')).toBeVisible();
+    });
+  }
+
   test('typed amount: starts at the whole balance, follows what is typed, refuses what is no amount', async ({ page, request, server }) => {
     await startSignedIn(page, request);
     const view = await openWithdraw(page, 3);
