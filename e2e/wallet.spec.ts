@@ -279,6 +279,27 @@ test.describe('withdraw', () => {
     });
   }
 
+  test('an amount from the balance is cut to whole cents; a typed one is sent as the page shows it', async ({ page, request, server }) => {
+    const token = await startSignedIn(page, request);
+    const settings = (await (await page.request.post('/gameapi/user/moneyWithdrawDetail', { headers: { token }, data: { type: 2, env: 'prod' } })).json()) as { data: object };
+    await server.fault({ path: 'user/moneyWithdrawDetail', reply: { ...settings, data: { ...settings.data, to_money_rate: '600' } } });
+    const red = await openWithdraw(page, 2);
+    // 880 / 600 is 1.4666…: 1.47 would be more than the balance pays for.
+    await expect(red.getByText('提现金额：1.46元')).toBeVisible();
+    await page.goBack();
+
+    const view = await openWithdraw(page, 3);
+    await view.getByLabel('请输入提现金额').fill('1.005');
+    await expect(view.getByText('提现金额：1.005元')).toBeVisible();
+    await view.getByRole('button', { name: '立即提现' }).click();
+    const dialog = page.locator('.withdraw-account-dialog');
+    await dialog.getByLabel('请输入真实姓名').fill('张三');
+    await dialog.getByLabel('请输入支付宝手机号').fill('13800138000');
+    await dialog.getByRole('button', { name: '确定提现' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(withdrawBodies(await server.log()).map((b) => [b.type, b.money])).toEqual([[3, '1.005']]);
+  });
+
   test('typed amount: starts at the whole balance, follows what is typed, refuses what is no amount', async ({ page, request, server }) => {
     await startSignedIn(page, request);
     const view = await openWithdraw(page, 3);
