@@ -269,7 +269,7 @@ export class HomeLogic extends Controller {
     this.passDialog?.close();
     this.passDialog = undefined;
     const s = this.state;
-    // A tap whose debounce ends after the page has gone starts no video.
+    // A claim that comes after the page has gone starts no video.
     if (!s.returnAd || this.closed) return;
     void AdManager.instance.showRewardAd(
       { order_id: s.orderId, game_type: 'dds' },
