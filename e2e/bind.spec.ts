@@ -100,6 +100,18 @@ test.describe('phone and inviter binding', () => {
     expect(await bindRequests(server)).toEqual([]);
   });
 
+  test('"绑定" tapped and the page left at once sends nothing', async ({ page, server }) => {
+    await signInOutside(page, '支付宝登录', '同意（未绑定邀请人的账号）');
+    await field(page, '请输入邀请码(必填)').fill('100001');
+    await button(page, '绑定').click();
+    await page.goBack();
+    await expectRoute(page, '/login');
+    // Past the debounce: a tap still pending would have sent its binding by now.
+    await page.waitForTimeout(800);
+    expect(await bindRequests(server)).toEqual([]);
+    await expectRoute(page, '/login');
+  });
+
   test('opened with no sign-in behind it, the page shows only "跳过", which enters nothing without a token', async ({ page }) => {
     await seedStore(page, { isGuidelinesRead: true });
     await page.goto('/');

@@ -175,7 +175,7 @@ test.describe('withdraw', () => {
     await expect(currentPage(page).locator('.withdraw-record-row').first()).toContainText('待提现');
   });
 
-  test('whole balance: the red packets go at once; a second try above the balance is refused and the dialog stays', async ({ page, request, server }) => {
+  test('whole balance: a refusal keeps the dialog; the red packets then go at once, and the emptied balance offers nothing more', async ({ page, request, server }) => {
     await startSignedIn(page, request);
     const view = await openWithdraw(page, 2);
     await expect(view.getByText('当前红包：880')).toBeVisible();
@@ -186,22 +186,118 @@ test.describe('withdraw', () => {
     const dialog = page.locator('.withdraw-account-dialog');
     await dialog.getByLabel('请输入真实姓名').fill('张三');
     await dialog.getByLabel('请输入支付宝手机号').fill('13800138000');
+    await server.fault({ path: 'user/moneyWithdraw', code: 0, msg: '今日提现次数已用完' });
+    await dialog.getByRole('button', { name: '确定提现' }).click();
+    await expect(page.getByRole('alert')).toHaveText('今日提现次数已用完');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByLabel('请输入真实姓名')).toHaveValue('张三');
+    await expect(page.locator('.loading-mask')).toHaveCount(0);
+
     await dialog.getByRole('button', { name: '确定提现' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(view.getByText('当前红包：0')).toBeVisible();
+    await expect(view.getByText('提现金额：0.0元')).toBeVisible();
+    await expect(view.getByText('消耗红包：0')).toBeVisible();
 
     await view.getByRole('button', { name: '全部提现' }).click();
-    await dialog.getByLabel('请输入真实姓名').fill('张三');
-    await dialog.getByLabel('请输入支付宝手机号').fill('13800138000');
-    await dialog.getByRole('button', { name: '确定提现' }).click();
-    await expect(page.getByRole('alert')).toHaveText('余额不足');
-    await expect(dialog).toBeVisible();
-    await expect(dialog.getByLabel('请输入真实姓名')).toHaveValue('张三');
+    await expect(page.getByRole('alert')).toHaveText('请输入有效金额');
+    await expect(dialog).toHaveCount(0);
     const bodies = withdrawBodies(await server.log());
     expect(bodies.map((b) => [b.type, b.money])).toEqual([
       [2, '8.8'],
       [2, '8.8'],
     ]);
+  });
+
+  test('a success whose reply cannot be read closes the dialog, says "系统错误" and shows what is left: no second payout', async ({ page, request, server }) => {
+    await startSignedIn(page, request);
+    const view = await openWithdraw(page, 2);
+    // The server pays out; what comes back is cut short on the way.
+    await page.route('**/gameapi/user/moneyWithdraw*', async (route) => {
+      const reply = await route.fetch();
+      await route.fulfill({ status: 200, contentType: 'application/json', body: (await reply.text()).replace('"msg"', '"message"') });
+    });
+    await view.getByRole('button', { name: '全部提现' }).click();
+    const dialog = page.locator('.withdraw-account-dialog');
+    await dialog.getByLabel('请输入真实姓名').fill('张三');
+    await dialog.getByLabel('请输入支付宝手机号').fill('13800138000');
+    await dialog.getByRole('button', { name: '确定提现' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveText('系统错误');
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(view.getByText('当前红包：0')).toBeVisible();
+    await expect(view.getByText('提现金额：0.0元')).toBeVisible();
+    await view.getByRole('button', { name: '全部提现' }).click();
+    await expect(page.getByRole('alert')).toHaveText('请输入有效金额');
+    expect(withdrawBodies(await server.log())).toHaveLength(1);
+  });
+
+  for (const [how, fault] of [
+    // Every try is dropped: the browser itself sends a dropped request once more.
+    ['a lost connection', { drop: true, times: 0 }],
+    ['no reply within the time-out', { delayMs: 5600 }],
+  ] as const) {
+    test(`${how} closes the dialog with one "系统错误" and reloads the balance`, async ({ page, request, server }) => {
+      test.setTimeout(45_000);
+      await startSignedIn(page, request);
+      const view = await openWithdraw(page, 2);
+      await view.getByRole('button', { name: '全部提现' }).click();
+      const dialog = page.locator('.withdraw-account-dialog');
+      await dialog.getByLabel('请输入真实姓名').fill('张三');
+      await dialog.getByLabel('请输入支付宝手机号').fill('13800138000');
+      await server.fault({ path: 'user/moneyWithdraw', ...fault });
+      await dialog.getByRole('button', { name: '确定提现' }).click();
+      await expect(dialog).toHaveCount(0, { timeout: 10_000 });
+      await expect(page.getByRole('alert')).toHaveText('系统错误');
+      await expect(page.getByRole('alert')).toHaveCount(1);
+      await expect(page.locator('.loading-mask')).toHaveCount(0);
+      const paths = (await server.log()).map((r) => r.path);
+      expect(paths.slice(paths.indexOf('user/moneyWithdraw'))).toEqual(expect.arrayContaining(['user/gameUserCenter', 'user/moneyWithdrawDetail']));
+    });
+  }
+
+  for (const [how, leave] of [
+    ['"取消"', (page: Page) => page.locator('.withdraw-account-dialog').getByRole('button', { name: '取消' }).click()],
+    ['a tap beside the dialog', (page: Page) => page.locator('.route-dialog').click({ position: { x: 5, y: 5 } })],
+    ['back', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`"确定提现" and then ${how} at once sends no withdrawal`, async ({ page, request, server }) => {
+      await startSignedIn(page, request);
+      const view = await openWithdraw(page, 2);
+      await view.getByRole('button', { name: '全部提现' }).click();
+      const dialog = page.locator('.withdraw-account-dialog');
+      await dialog.getByLabel('请输入真实姓名').fill('张三');
+      await dialog.getByLabel('请输入支付宝手机号').fill('13800138000');
+      await dialog.getByRole('button', { name: '确定提现' }).click();
+      await leave(page);
+      await expect(dialog).toHaveCount(0);
+      // Past the debounce: a tap still pending would have sent its withdrawal by now.
+      await page.waitForTimeout(800);
+      expect(withdrawBodies(await server.log())).toEqual([]);
+      await expectRoute(page, '/withdraw');
+      await expect(view.getByText('当前红包：880')).toBeVisible();
+    });
+  }
+
+  test('an amount from the balance is cut to whole cents; a typed one is sent as the page shows it', async ({ page, request, server }) => {
+    const token = await startSignedIn(page, request);
+    const settings = (await (await page.request.post('/gameapi/user/moneyWithdrawDetail', { headers: { token }, data: { type: 2, env: 'prod' } })).json()) as { data: object };
+    await server.fault({ path: 'user/moneyWithdrawDetail', reply: { ...settings, data: { ...settings.data, to_money_rate: '600' } } });
+    const red = await openWithdraw(page, 2);
+    // 880 / 600 is 1.4666…: 1.47 would be more than the balance pays for.
+    await expect(red.getByText('提现金额：1.46元')).toBeVisible();
+    await page.goBack();
+
+    const view = await openWithdraw(page, 3);
+    await view.getByLabel('请输入提现金额').fill('1.005');
+    await expect(view.getByText('提现金额：1.005元')).toBeVisible();
+    await view.getByRole('button', { name: '立即提现' }).click();
+    const dialog = page.locator('.withdraw-account-dialog');
+    await dialog.getByLabel('请输入真实姓名').fill('张三');
+    await dialog.getByLabel('请输入支付宝手机号').fill('13800138000');
+    await dialog.getByRole('button', { name: '确定提现' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(withdrawBodies(await server.log()).map((b) => [b.type, b.money])).toEqual([[3, '1.005']]);
   });
 
   test('typed amount: starts at the whole balance, follows what is typed, refuses what is no amount', async ({ page, request, server }) => {

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { debounce } from '../common/debounce';
+import { useDebounce } from '../common/debounce';
 import { wu } from '../common/scale';
 import { CommonButton } from '../common/views/CommonButton';
 import { AuthPageFrame } from './AuthPageFrame';
@@ -17,7 +16,7 @@ const requiredMark = (required: boolean) => (required ? '必填' : '选填');
 export const BindAccountView = observer(function BindAccountView({ logic }: { logic: BindAccountLogic }) {
   const { state, login } = logic;
   const flags = login.state;
-  const [submit] = useState(() => debounce(() => void logic.submitBinding()));
+  const submit = useDebounce(() => void logic.submitBinding());
   const form = (
     <div className="auth-form" style={{ gap: wu(20) }}>
       {flags.needBindMobile && (

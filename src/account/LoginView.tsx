@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { debounce } from '../common/debounce';
+import { useDebounce } from '../common/debounce';
 import { hu, roundedRadius, wu } from '../common/scale';
 import { ImageButton } from '../common/views/ImageButton';
 import { FilingFooter } from '../user/FilingFooter';
@@ -29,7 +28,7 @@ function wayAction(logic: LoginLogic, way: string): () => void {
 }
 
 function WayButton({ label, onTap }: { label: string; onTap: () => void }) {
-  const [tap] = useState(() => debounce(onTap));
+  const tap = useDebounce(onTap);
   return (
     <ImageButton
       image="assets/images/login_btn_bg.png"

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { debounce } from '../common/debounce';
+import { useDebounce } from '../common/debounce';
 import { wu } from '../common/scale';
 import { CommonButton } from '../common/views/CommonButton';
 import { AuthPageFrame } from './AuthPageFrame';
@@ -14,7 +13,7 @@ import './authPage.css';
 
 export const PhoneLoginView = observer(function PhoneLoginView({ logic }: { logic: PhoneLoginLogic }) {
   const { state, login, app } = logic;
-  const [submit] = useState(() => debounce(() => void logic.submitLogin()));
+  const submit = useDebounce(() => void logic.submitLogin());
   const ways = app.state.config.login_way;
   const canSwitch = ways.includes(LoginWay.password) && ways.includes(LoginWay.smsCode);
   const passwordMode = state.scene === LoginWay.password;

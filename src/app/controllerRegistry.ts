@@ -79,6 +79,8 @@ export const ROOT_OWNER = 'root';
 class ControllerRegistry {
   /** By type, then by tag ("" when none): a tag lets several of one type live side by side. */
   private readonly byType = new Map<ControllerType<Controller>, Map<string, Registration>>();
+  /** What else goes with a stack entry, by owner id. */
+  private readonly releaseHooks = new Map<string, Set<() => void>>();
 
   /** Registers `make()` under `type` (and `tag`) unless one is registered already; returns the registered instance. */
   put<T extends Controller>(type: ControllerType<T>, make: () => T, owner: string = ROOT_OWNER, tag = ''): T {
@@ -110,13 +112,28 @@ class ControllerRegistry {
     }
   }
 
-  /** Removes every controller that the given stack entry registered. */
+  /** Removes every controller that the given stack entry registered, then runs its release hooks. */
   releaseOwner(owner: string): void {
     for (const [type, tagged] of [...this.byType]) {
       for (const [tag, reg] of [...tagged]) {
         if (reg.owner === owner) this.remove(type, tag);
       }
     }
+    const hooks = this.releaseHooks.get(owner);
+    this.releaseHooks.delete(owner);
+    for (const run of hooks ?? []) run();
+  }
+
+  /** Runs `run` once when the stack entry `owner` goes; the returned function forgets it. */
+  whenReleased(owner: string, run: () => void): () => void {
+    let hooks = this.releaseHooks.get(owner);
+    if (!hooks) this.releaseHooks.set(owner, (hooks = new Set()));
+    hooks.add(run);
+    return () => {
+      const now = this.releaseHooks.get(owner);
+      if (!now?.delete(run)) return;
+      if (now.size === 0) this.releaseHooks.delete(owner);
+    };
   }
 
   /** How many controllers are registered (read by the test build's hooks). */

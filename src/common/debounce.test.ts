@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controllers } from '../app/controllerRegistry';
 import { debounce } from './debounce';
 
 beforeEach(() => vi.useFakeTimers());
@@ -35,5 +36,19 @@ describe('debounce', () => {
     vi.advanceTimersByTime(500);
     expect(a).toHaveBeenCalledTimes(2);
     expect(b).toHaveBeenCalledOnce();
+  });
+
+  it('drops a pending tap when the entry that owns it goes, and only that one', () => {
+    const dialog = vi.fn();
+    const page = vi.fn();
+    const tapDialog = debounce(dialog, 'd1');
+    const tapPage = debounce(page, 'p1');
+    tapDialog();
+    tapPage();
+    vi.advanceTimersByTime(300);
+    controllers.releaseOwner('d1');
+    vi.advanceTimersByTime(2000);
+    expect(dialog).not.toHaveBeenCalled();
+    expect(page).toHaveBeenCalledOnce();
   });
 });

@@ -474,7 +474,7 @@ describe('end of a game', () => {
 });
 
 describe('reward chain', () => {
-  /** A won game whose pass dialog is open, with its debounced claim. */
+  /** A won game whose pass dialog is open, with its claim (the dialog's button debounces it). */
   async function passDialogOpen(returnAd = 1) {
     api.getUserCenter.mockResolvedValue(UserCenterResponse.fromJson(envelope(userCenter(31))));
     await makeLogic();
@@ -490,8 +490,7 @@ describe('reward chain', () => {
   it('claiming closes the pass dialog and asks for the rewarded video with the order and user', async () => {
     const claim = await passDialogOpen();
     claim();
-    claim();
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(0);
     expect(navigator.stack).toEqual([]);
     expect(logic.state.submitting).toBe(false);
     expect(api.showRewardAd).toHaveBeenCalledOnce();
@@ -519,10 +518,10 @@ describe('reward chain', () => {
     expect(watchers()).toBe(before);
   });
 
-  it('a claim tapped just before the controller is removed shows no video', async () => {
+  it('a claim that lands after the controller is removed shows no video', async () => {
     const claim = await passDialogOpen();
-    claim();
     controllers.releaseOwner('page-index');
+    claim();
     await vi.advanceTimersByTimeAsync(500);
     expect(api.showRewardAd).not.toHaveBeenCalled();
   });
@@ -606,11 +605,11 @@ describe('reward chain', () => {
     expect(api.toasts).toEqual(['暂无奖励']);
   });
 
-  it('a prize accepted just before the controller is removed shows no interstitial', async () => {
+  it('a prize accepted after the controller is removed shows no interstitial', async () => {
     api.getAdMoney.mockResolvedValue(AdMoneyResponse.fromJson(envelope({ lucky_money: 1, gold_money: 1, return_ad: 0 })));
     await rewardOutcome((onClosed) => onClosed(true));
-    (api.dialogs[1].args[2] as () => void)();
     controllers.releaseOwner('page-index');
+    (api.dialogs[1].args[2] as () => void)();
     await vi.advanceTimersByTimeAsync(500);
     expect(api.showScreenAd).not.toHaveBeenCalled();
   });
@@ -620,8 +619,7 @@ describe('reward chain', () => {
     await rewardOutcome((onClosed) => onClosed(true));
     const accept = api.dialogs[1].args[2] as () => void;
     accept();
-    accept();
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(0);
     expect(navigator.stack).toEqual([]);
     expect(api.showScreenAd).toHaveBeenCalledOnce();
     api.loading.length = 0;

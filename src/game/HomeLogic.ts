@@ -4,7 +4,6 @@ import type { DialogHandle } from '../app/navigator';
 import { AdDispatcher } from '../ads/AdDispatcher';
 import { AdManager } from '../ads/AdManager';
 import { hideLoadingOnAdEnd } from '../ads/hosts/ScreenAdLogic';
-import { debounce } from '../common/debounce';
 import { dismissLoading, showLoading } from '../common/loading';
 import { logDebug } from '../common/log';
 import { showErrorToast } from '../common/toast';
@@ -208,8 +207,7 @@ export class HomeLogic extends Controller {
   }
 
   showPassDialog(): void {
-    const claim = debounce(() => this.claimReward());
-    void openPassDialog(claim, this.state.returnAd).then((handle) => {
+    void openPassDialog(() => this.claimReward(), this.state.returnAd).then((handle) => {
       if (!handle) {
         this.setSubmitting(false);
         return;
@@ -289,7 +287,7 @@ export class HomeLogic extends Controller {
     this.passDialog?.close();
     this.passDialog = undefined;
     const s = this.state;
-    // A tap whose debounce ends after the page has gone starts no video.
+    // A claim that comes after the page has gone starts no video.
     if (!s.returnAd || this.closed) return;
     void AdManager.instance.showRewardAd(
       { order_id: s.orderId, game_type: 'dds' },
@@ -307,7 +305,7 @@ export class HomeLogic extends Controller {
         const handle = await openPrizeDialog(
           s.rewardLuckyMoneyText,
           s.rewardGoldMoneyText,
-          debounce(() => this.acceptPrize()),
+          () => this.acceptPrize(),
         );
         if (this.closed) handle?.close();
         else this.prizeDialog = handle;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../app/controllerRegistry';
 import { AdViewBox } from '../../ads/AdViewBox';
+import { useDebounce } from '../../common/debounce';
 import { wu } from '../../common/scale';
 import { CommonButton } from '../../common/views/CommonButton';
 import { RewardCountdownLogic } from './RewardCountdownLogic';
@@ -25,7 +26,8 @@ const AdSlot = observer(function AdSlot({ logic }: { logic: RewardCountdownLogic
 
 /** A pass the server confirmed; with an ad it holds its button back behind a countdown. */
 export default function LevelPassDialog({ onClaim, showAd }: LevelPassDialogProps) {
-  const logic = useController(RewardCountdownLogic, () => new RewardCountdownLogic(onClaim, showAd));
+  const claim = useDebounce(onClaim);
+  const logic = useController(RewardCountdownLogic, () => new RewardCountdownLogic(claim, showAd));
   return (
     <div className="game-dialog" role="dialog" aria-modal="true" aria-label="闯关成功">
       <img src="assets/images/dialogSuccess.png" alt="" style={{ width: wu(408), height: wu(651) }} />

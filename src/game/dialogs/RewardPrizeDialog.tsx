@@ -1,3 +1,4 @@
+import { useDebounce } from '../../common/debounce';
 import { wu } from '../../common/scale';
 import { CommonButton } from '../../common/views/CommonButton';
 import '../game.css';
@@ -18,6 +19,7 @@ function Amount({ text, left, label }: { text: string; left: number; label: stri
 
 /** The priced reward of a watched video: red-packet money and gold coins. */
 export default function RewardPrizeDialog({ luckyMoneyText, goldMoneyText, onAccept }: RewardPrizeDialogProps) {
+  const accept = useDebounce(onAccept);
   return (
     <div className="game-dialog" role="dialog" aria-modal="true" aria-label="恭喜获得">
       <div className="prize-panel" style={{ width: wu(496), height: wu(621), backgroundImage: 'url(assets/images/panePrize.png)' }}>
@@ -25,7 +27,7 @@ export default function RewardPrizeDialog({ luckyMoneyText, goldMoneyText, onAcc
         <Amount text={goldMoneyText} left={276} label="金币" />
       </div>
       <div style={{ height: wu(30) }} />
-      <CommonButton text="开心收下" onTap={onAccept} />
+      <CommonButton text="开心收下" onTap={accept} />
     </div>
   );
 }

@@ -71,4 +71,25 @@ describe('game dialogs', () => {
     await open(() => openPrizeDialog('30', '500', vi.fn()));
     expect([screen.getByLabelText('红包').textContent, screen.getByLabelText('金币').textContent]).toEqual(['30', '500']);
   });
+
+  it.each([
+    ['a burst of taps accepts once', false, 1],
+    ['a tap and then a tap beside the dialog accepts nothing', true, 0],
+  ])('the prize dialog: %s', async (_name, tapBeside, accepted) => {
+    vi.useFakeTimers();
+    try {
+      const onAccept = vi.fn();
+      await open(() => openPrizeDialog('30', '500', onAccept));
+      const button = screen.getByRole('button', { name: '开心收下' });
+      act(() => {
+        fireEvent.click(button);
+        fireEvent.click(button);
+        if (tapBeside) fireEvent.click(document.querySelector('.route-dialog')!);
+      });
+      act(() => vi.advanceTimersByTime(500));
+      expect(onAccept).toHaveBeenCalledTimes(accepted);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -14,7 +14,12 @@ vi.mock('../../common/loading', () => loading);
 
 import { ParseError } from '../../models/jsonRules';
 import { UploadImageResponse } from '../../models/commonResponses';
+import { controllers } from '../../app/controllerRegistry';
+import { debounce } from '../../common/debounce';
 import { FeedbackLogic } from './FeedbackLogic';
+
+/** The page's submit button: the debounced submit, owned by the page's entry. */
+const submitTap = () => debounce(() => void logic.submit(), 'page-feedback');
 
 const file = (name: string, type = 'image/png'): PickedImage => ({ path: `blob:x/${name}`, name, type, release: vi.fn() });
 const uploaded = (uri: string | null) => ({ data: uri === null ? null : { uri } });
@@ -208,8 +213,10 @@ describe('submit', () => {
     vi.useFakeTimers();
     logic.setPhone('138');
     logic.setContent('内容');
-    logic.submitTap();
+    const tap = submitTap();
+    tap();
     logic.dispose();
+    controllers.releaseOwner('page-feedback');
     await vi.advanceTimersByTimeAsync(500);
     expect(api.submitFeedback).not.toHaveBeenCalled();
     expect(loading.showLoading).not.toHaveBeenCalled();
@@ -220,14 +227,15 @@ describe('submit', () => {
     api.submitFeedback.mockReturnValue(new Promise(() => undefined));
     logic.setPhone('138');
     logic.setContent('内容');
-    logic.submitTap();
+    const tap = submitTap();
+    tap();
     await vi.advanceTimersByTimeAsync(300);
-    logic.submitTap();
+    tap();
     await vi.advanceTimersByTimeAsync(499);
     expect(api.submitFeedback).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(api.submitFeedback).toHaveBeenCalledOnce();
-    logic.submitTap();
+    tap();
     await vi.advanceTimersByTimeAsync(500);
     expect(api.submitFeedback).toHaveBeenCalledOnce();
   });

@@ -1,6 +1,5 @@
 import { action } from 'mobx';
 import { Controller } from '../../app/controllerRegistry';
-import { debounce } from '../../common/debounce';
 import { dismissLoading, showLoading } from '../../common/loading';
 import { showErrorToast, showInfoToast } from '../../common/toast';
 import { UploadImageResponse } from '../../models/commonResponses';
@@ -22,8 +21,6 @@ export class FeedbackLogic extends Controller {
   private picking = false;
   private uploading = false;
   private submitting = false;
-  /** The submit button's handler: the last tap of a burst counts. */
-  readonly submitTap = debounce(() => void this.submit());
 
   setPhone = action((text: string) => {
     this.state.phone = text;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../../app/routes';
 import { useController } from '../../app/controllerRegistry';
+import { useDebounce } from '../../common/debounce';
 import { hu, wu } from '../../common/scale';
 import { CommonButton } from '../../common/views/CommonButton';
 import { InputRow } from '../../common/views/InputRow';
@@ -45,6 +46,8 @@ const PictureGrid = observer(function PictureGrid({ logic }: { logic: FeedbackLo
 /** "/feedback": a phone number, a text and optional pictures for the server. */
 export const FeedbackPage = observer(function FeedbackPage(_props: PageProps) {
   const logic = useController(FeedbackLogic, () => new FeedbackLogic());
+  // The last tap of a burst counts.
+  const submitTap = useDebounce(() => void logic.submit());
   const { phone, content } = logic.state;
   return (
     <div className="page page-plain feedback-page" style={{ backgroundImage: 'url(assets/images/pageCommon.png)' }}>
@@ -86,7 +89,7 @@ export const FeedbackPage = observer(function FeedbackPage(_props: PageProps) {
         </div>
       </div>
       <div className="feedback-submit" style={{ bottom: wu(100) }}>
-        <CommonButton text="提交" onTap={logic.submitTap} />
+        <CommonButton text="提交" onTap={submitTap} />
       </div>
     </div>
   );

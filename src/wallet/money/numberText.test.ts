@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isWithdrawableAmount, moneyText, numberText, parseDecimal } from './numberText';
+import { cutMoneyText, isWithdrawableAmount, moneyText, numberText, parseDecimal } from './numberText';
 
 describe('reading a decimal text', () => {
   it.each([
@@ -56,6 +56,25 @@ describe('number text', () => {
     [Infinity, 'Infinity'],
   ])('money %s is rounded to cents: %j', (n, text) => {
     expect(moneyText(n)).toBe(text);
+  });
+});
+
+describe('an amount a balance pays for', () => {
+  it.each([
+    [1005, 1000, '1.0'],
+    [1000, 3, '333.33'],
+    [2, 3, '0.66'],
+    [29, 100, '0.29'],
+    [7, 100, '0.07'],
+    [880, 100, '8.8'],
+    [1000, 0.07, '14285.71'],
+    [1, 1000, '0.0'],
+    [0, 100, '0.0'],
+    [-1005, 1000, '-1.0'],
+    [1000, 0, 'Infinity'],
+    [0, 0, 'NaN'],
+  ])('%s at a rate of %s: %j', (units, rate, text) => {
+    expect(cutMoneyText(units, rate)).toBe(text);
   });
 });
 

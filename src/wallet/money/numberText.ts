@@ -31,6 +31,18 @@ export function moneyText(n: number): string {
   return numberText(roundMoney(n));
 }
 
+/**
+ * `units` / `rate` cut to whole cents, never rounded up: what a balance pays for (1005 at 1000
+ * gives 1.0, not 1.01). The 15-digit step only drops binary noise such as 28.999999999999996.
+ */
+export function cutMoneyText(units: number, rate: number): string {
+  const n = units / rate;
+  if (!Number.isFinite(n) || Math.abs(n) >= 1e15) return numberText(n);
+  const cents = Math.floor(Number(((Math.abs(units) * 100) / Math.abs(rate)).toPrecision(15)));
+  const cut = (Math.sign(n) * cents) / 100;
+  return numberText(cut === 0 ? 0 : cut);
+}
+
 /** Whether an amount text may be withdrawn: a positive finite number. */
 export function isWithdrawableAmount(text: string): boolean {
   const value = parseDecimal(text);

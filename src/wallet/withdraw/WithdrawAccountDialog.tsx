@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { debounce } from '../../common/debounce';
+import { useDebounce } from '../../common/debounce';
 import { wu } from '../../common/scale';
 import { CommonButton } from '../../common/views/CommonButton';
 import { InputRow } from '../../common/views/InputRow';
@@ -30,7 +30,7 @@ export interface WithdrawAccountDialogProps {
 /** Asks for the payee's real name and Alipay phone before a withdrawal. */
 export const WithdrawAccountDialog = observer(function WithdrawAccountDialog({ onConfirm, onCancel }: WithdrawAccountDialogProps) {
   const [state] = useState(() => new WithdrawAccountDialogState(onCancel));
-  const [confirmTap] = useState(() => debounce(() => onConfirm(state.name, state.phone)));
+  const confirmTap = useDebounce(() => onConfirm(state.name, state.phone));
   const icon = { icon: 'assets/images/iconPhone.png', iconWidth: wu(50), iconHeight: wu(50) };
   return (
     <div

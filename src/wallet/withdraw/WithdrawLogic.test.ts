@@ -14,7 +14,9 @@ vi.mock('../../ads/AdDispatcher', () => ({ AdDispatcher: { instance: { clearFeed
 vi.mock('./openWithdrawAccountDialog', () => ({ openWithdrawAccountDialog: dialog.open }));
 
 import { controllers } from '../../app/controllerRegistry';
-import { WithdrawLogic } from './WithdrawLogic';
+import { ParseError } from '../../models/jsonRules';
+import { debounce } from '../../common/debounce';
+import { INVALID_AMOUNT_TEXT, WithdrawLogic } from './WithdrawLogic';
 
 interface Settings {
   mode: string;
@@ -100,7 +102,7 @@ describe('amount and cost per mode', () => {
     expect(shown(logic)).toMatchObject({ amount: '1', cost: '100.0', button: '立即提现' });
     logic.selectAmount(2);
     expect(shown(logic)).toMatchObject({ amount: '10', cost: '1000.0' });
-    expect(await logic.submitWithdraw('张三', '13800138000')).toBe(true);
+    expect(await logic.submitWithdraw('张三', '13800138000')).toBe('paid');
     expect(api.withdrawMoney).toHaveBeenCalledExactlyOnceWith('13800138000', '张三', '10', 1);
   });
 
@@ -128,18 +130,34 @@ describe('amount and cost per mode', () => {
   });
 
   it.each([
-    ['a fixed amount at a fractional rate', { mode: '1', list: ['100'], rate: '0.07' }, { amount: '100', cost: '7.0' }],
-    ['a whole balance that does not divide evenly', { mode: '2', rate: '3' }, { amount: '333.33', cost: '1000' }],
-  ])('%s is rounded to cents', async (_name, settings, expected) => {
-    serve(settings);
+    ['a fixed amount at a fractional rate: the cost without binary noise', { mode: '1', list: ['100'], rate: '0.07' }, 1000, { amount: '100', cost: '7.0' }],
+    ['a whole balance that does not divide evenly', { mode: '2', rate: '3' }, 1000, { amount: '333.33', cost: '1000' }],
+    ['a whole balance half a cent over: cut, not rounded up', { mode: '2', rate: '1000' }, 1005, { amount: '1.0', cost: '1005' }],
+    ['a typed-amount start half a cent over: cut, not rounded up', { mode: '3', rate: '1000' }, 1005, { amount: '1.0', input: '1.0', cost: '1005' }],
+    ['a balance worth less than a cent', { mode: '2', rate: '1000' }, 9, { amount: '0.0', cost: '9' }],
+  ])('%s', async (_name, settings, balance, expected) => {
+    serve(settings, { ...balances, gold_money: balance });
     expect(shown(await open(1))).toMatchObject(expected);
+  });
+
+  it.each([
+    ['1.005', '1.005', '100.5'],
+    ['0.1', '0.1', '10.0'],
+    ['8', '8.0', '800.0'],
+  ])('typed %j is shown and sent as %j', async (typed, amount, cost) => {
+    serve({ mode: '3', loginType: 'ali' });
+    const logic = await open(3);
+    logic.onAmountInput(typed);
+    expect(shown(logic)).toMatchObject({ amount, cost, input: typed });
+    await logic.submitWithdraw();
+    expect(api.withdrawMoney).toHaveBeenCalledExactlyOnceWith(undefined, undefined, amount, 3);
   });
 
   it('failed settings: nothing to compute, and a submit does nothing', async () => {
     serve(null);
     const logic = await open(1);
     expect(shown(logic)).toMatchObject({ amount: '', cost: '' });
-    expect(await logic.submitWithdraw()).toBe(false);
+    expect(await logic.submitWithdraw()).toBe('notSent');
     expect(api.withdrawMoney).not.toHaveBeenCalled();
     expect(toast.showErrorToast).not.toHaveBeenCalled();
   });
@@ -174,15 +192,29 @@ describe('withdrawals that are refused before sending', () => {
 });
 
 describe('submitting', () => {
+  /** The page's withdraw button: debounced, owned by the page's entry. */
+  const withdrawTap = (logic: WithdrawLogic) => debounce(() => logic.onWithdrawTap(), 'page-w');
+
   it('"ali" sign-in sends at once without payee; the button is debounced', async () => {
     serve({ mode: '2', loginType: 'ali' });
     const logic = await open(2);
-    logic.withdrawTap();
-    logic.withdrawTap();
+    const tap = withdrawTap(logic);
+    tap();
+    tap();
     await vi.advanceTimersByTimeAsync(500);
     expect(dialog.open).not.toHaveBeenCalled();
     expect(api.withdrawMoney).toHaveBeenCalledExactlyOnceWith(undefined, undefined, '10.0', 2);
     expect(toast.showInfoToast).toHaveBeenCalledExactlyOnceWith('提现申请已提交');
+  });
+
+  it('a tap on the button and then leaving the page sends nothing', async () => {
+    serve({ mode: '2', loginType: 'ali' });
+    const logic = await open(2);
+    withdrawTap(logic)();
+    controllers.releaseOwner('page-w');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(api.withdrawMoney).not.toHaveBeenCalled();
+    expect(loading.showLoadingToast).not.toHaveBeenCalled();
   });
 
   it('another submit while one runs sends nothing; both reloads follow the reply', async () => {
@@ -191,26 +223,97 @@ describe('submitting', () => {
     let answer: (v: unknown) => void = () => undefined;
     api.withdrawMoney.mockReturnValue(new Promise((r) => (answer = r)));
     const first = logic.submitWithdraw('a', 'b');
-    expect(await logic.submitWithdraw('a', 'b')).toBe(false);
+    expect(await logic.submitWithdraw('a', 'b')).toBe('notSent');
     expect(api.withdrawMoney).toHaveBeenCalledOnce();
     expect(loading.showLoadingToast).toHaveBeenCalledOnce();
     expect(api.getUserCenter).toHaveBeenCalledOnce();
     answer({ code: 1, msg: 'ok' });
-    expect(await first).toBe(true);
+    expect(await first).toBe('paid');
     expect(api.getUserCenter).toHaveBeenCalledTimes(2);
     expect(api.getWithdrawConfig).toHaveBeenCalledTimes(2);
     expect(loading.dismissLoading).toHaveBeenCalledOnce();
     expect(logic.state.submitting).toBe(false);
   });
 
-  it('a refused withdrawal completes false, dismisses the overlay and reloads', async () => {
+  it('a refused withdrawal completes refused, dismisses the overlay and reloads', async () => {
     serve({ mode: '2' });
     const logic = await open(2);
-    api.withdrawMoney.mockRejectedValue({ code: 0, msg: '余额不足' });
-    expect(await logic.submitWithdraw('a', 'b')).toBe(false);
+    api.withdrawMoney.mockRejectedValue({ code: 0, show: 0, msg: '余额不足' });
+    expect(await logic.submitWithdraw('a', 'b')).toBe('refused');
     expect(toast.showInfoToast).not.toHaveBeenCalled();
     expect(loading.dismissLoading).toHaveBeenCalledOnce();
     expect(api.getUserCenter).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('after a withdrawal', () => {
+  /** The balance the server holds once the withdrawal has been answered. */
+  function balanceAfter(gold: number) {
+    api.withdrawMoney.mockImplementation(async () => {
+      serve(null, { ...balances, gold_money: gold });
+      return { code: 1, msg: '提现申请已提交' };
+    });
+  }
+
+  it.each([
+    ['whole balance', { mode: '2' }, undefined, { amount: '4.0', cost: '400' }],
+    ['typed amount: the field starts again from the new balance', { mode: '3' }, '5', { amount: '4.0', cost: '400', input: '4.0' }],
+    ['fixed amounts: the chosen one stays', { mode: '1', list: ['1', '5'] }, undefined, { amount: '1', cost: '100.0' }],
+  ])('%s: amount and cost follow the reloaded balance', async (_name, settings, typed, expected) => {
+    serve(settings);
+    const logic = await open(1);
+    if (typed !== undefined) logic.onAmountInput(typed);
+    balanceAfter(400);
+    await logic.submitWithdraw('张三', '13800138000');
+    expect(logic.state.balance).toBe('400');
+    expect(shown(logic)).toMatchObject(expected);
+  });
+
+  it('whole balance emptied: the page offers 0.0 and a second tap asks for nothing', async () => {
+    serve({ mode: '2' });
+    const logic = await open(1);
+    balanceAfter(0);
+    await logic.confirmAccount('张三', '13800138000', { close: vi.fn(), closed: false });
+    expect(shown(logic)).toMatchObject({ amount: '0.0', cost: '0' });
+    logic.onWithdrawTap();
+    expect(toast.showErrorToast).toHaveBeenCalledExactlyOnceWith(INVALID_AMOUNT_TEXT);
+    expect(dialog.open).not.toHaveBeenCalled();
+    expect(api.withdrawMoney).toHaveBeenCalledOnce();
+  });
+
+  it('a refusal is recalculated too, and the loads end before another submit is taken', async () => {
+    serve({ mode: '3' });
+    const logic = await open(1);
+    logic.onAmountInput('50');
+    api.withdrawMoney.mockRejectedValue({ code: 0, show: 0, msg: '余额不足' });
+    let answer: (v: unknown) => void = () => undefined;
+    api.getUserCenter.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const first = logic.submitWithdraw('张三', '13800138000');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await logic.submitWithdraw('张三', '13800138000')).toBe('notSent');
+    answer({ code: 1, msg: '', data: { ...balances, gold_money: 300 } });
+    expect(await first).toBe('refused');
+    expect(shown(logic)).toMatchObject({ amount: '3.0', cost: '300', input: '3.0' });
+    expect(api.withdrawMoney).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a success reply that does not fit', new ParseError('a text', ['msg']), ['系统错误']],
+    ['no answer (time-out, lost connection)', { code: 0, show: 0, msg: '系统错误' }, []],
+  ])('%s: the outcome is unknown; the dialog closes, the balance reloads', async (_name, failure, toasts) => {
+    serve({ mode: '2' });
+    const logic = await open(1);
+    api.withdrawMoney.mockImplementation(async () => {
+      serve(null, { ...balances, gold_money: 0 });
+      throw failure;
+    });
+    const h = { close: vi.fn(), closed: false };
+    await logic.confirmAccount('张三', '13800138000', h);
+    expect(h.close).toHaveBeenCalledOnce();
+    expect(toast.showErrorToast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(toast.showInfoToast).not.toHaveBeenCalled();
+    expect(loading.dismissLoading).toHaveBeenCalledOnce();
+    expect(shown(logic)).toMatchObject({ amount: '0.0', cost: '0' });
   });
 });
 

@@ -3,11 +3,12 @@ import { designAdSize } from '../../ads/adSize';
 import type { AdSize } from '../../ads/AdView';
 import { FeedAdPageLogic } from '../../ads/hosts/FeedAdPageLogic';
 import type { DialogHandle } from '../../app/navigator';
-import { debounce } from '../../common/debounce';
 import { dismissLoading, showLoadingToast } from '../../common/loading';
 import { showErrorToast, showInfoToast } from '../../common/toast';
 import { UserApi } from '../../net/UserApi';
-import { isWithdrawableAmount, moneyText, parseDecimal, roundMoney } from '../money/numberText';
+import { ParseError } from '../../models/jsonRules';
+import { SYSTEM_ERROR_TEXT } from '../../net/HttpService';
+import { cutMoneyText, isWithdrawableAmount, moneyText, numberText, parseDecimal } from '../money/numberText';
 import { balanceTypeName } from '../records/withdrawStatus';
 import { openWithdrawAccountDialog } from './openWithdrawAccountDialog';
 import { routeBalanceType } from './routeBalanceType';
@@ -15,12 +16,19 @@ import { WithdrawState } from './WithdrawState';
 
 export const INVALID_AMOUNT_TEXT = '请输入有效金额';
 
+/** How a withdrawal ended: not sent, paid, refused by the server, or unknown (no readable answer). */
+export type WithdrawOutcome = 'notSent' | 'paid' | 'refused' | 'unknown';
+
+/** What the HTTP layer ends a time-out or a lost connection in, its "系统错误" shown already. */
+function isTransportFailure(reply: unknown): boolean {
+  const r = reply as { code?: unknown; show?: unknown; msg?: unknown };
+  return r !== null && typeof r === 'object' && r.code === 0 && r.show === 0 && r.msg === SYSTEM_ERROR_TEXT;
+}
+
 /** "/withdraw": converts one balance into yuan at the server's rate and asks for the payout. */
 export class WithdrawLogic extends FeedAdPageLogic {
   override readonly showScreenAdOnStart = true;
   readonly state = new WithdrawState();
-  /** The withdraw button: one tap per burst. */
-  readonly withdrawTap = debounce(() => this.onWithdrawTap());
 
   constructor(private readonly routeArg: unknown) {
     super();
@@ -116,7 +124,7 @@ export class WithdrawLogic extends FeedAdPageLogic {
       const t = s.balance === '' ? '0' : s.balance;
       const tv = parseDecimal(t);
       if (tv === undefined) return;
-      const text = moneyText(tv / r);
+      const text = cutMoneyText(tv, r);
       s.amountInput = text;
       s.amount = text;
       s.cost = t;
@@ -124,7 +132,7 @@ export class WithdrawLogic extends FeedAdPageLogic {
     }
     const b = parseDecimal(s.balance);
     if (b === undefined) return;
-    s.amount = moneyText(b / r);
+    s.amount = cutMoneyText(b, r);
     s.cost = s.balance;
   }
 
@@ -150,11 +158,11 @@ export class WithdrawLogic extends FeedAdPageLogic {
       s.amountInput = '';
       a = 0;
     }
-    const amount = roundMoney(a);
-    s.amount = moneyText(amount);
+    // Sent as typed: the amount line shows exactly what goes to the server.
+    s.amount = numberText(a);
     const r = this.numberOrZero(s.rate);
     if (r === undefined) return;
-    s.cost = moneyText(amount * r);
+    s.cost = moneyText(a * r);
   }
 
   onWithdrawTap(): void {
@@ -172,7 +180,10 @@ export class WithdrawLogic extends FeedAdPageLogic {
     openWithdrawAccountDialog((name, phone, dialog) => this.confirmAccount(name, phone, dialog));
   }
 
-  /** The payee dialog's confirm; a success closes that dialog and nothing else. */
+  /**
+   * The payee dialog's confirm. A success closes that dialog and nothing else; so does an unknown
+   * outcome, so that the next withdrawal starts from the reloaded balance.
+   */
   async confirmAccount(name: string, phone: string, dialog?: DialogHandle): Promise<void> {
     if (name === '') {
       showErrorToast('请输入真实姓名');
@@ -182,30 +193,41 @@ export class WithdrawLogic extends FeedAdPageLogic {
       showErrorToast('请输入支付宝手机号');
       return;
     }
-    const ok = await this.submitWithdraw(name, phone);
-    if (ok) dialog?.close();
+    const outcome = await this.submitWithdraw(name, phone);
+    if (outcome === 'paid' || outcome === 'unknown') dialog?.close();
   }
 
-  async submitWithdraw(name?: string, account?: string): Promise<boolean> {
+  async submitWithdraw(name?: string, account?: string): Promise<WithdrawOutcome> {
     const s = this.state;
-    if (s.moneyList.length === 0 || s.submitting) return false;
+    if (s.moneyList.length === 0 || s.submitting) return 'notSent';
     if (!isWithdrawableAmount(s.amount)) {
       showErrorToast(INVALID_AMOUNT_TEXT);
-      return false;
+      return 'notSent';
     }
     this.setSubmitting(true);
-    let ok = false;
+    const outcome = await this.sendWithdraw(name, account);
+    // Whatever came of it, the next withdrawal is asked for against the balance the server holds now.
+    await Promise.all([this.getUserDetail(), this.getWithdrawConfig()]);
+    this.recalculate();
+    this.setSubmitting(false);
+    return outcome;
+  }
+
+  private async sendWithdraw(name?: string, account?: string): Promise<WithdrawOutcome> {
+    const s = this.state;
     try {
       const reply = await UserApi.withdrawMoney(account, name, s.amount, s.type);
       showInfoToast(reply.msg);
-      ok = true;
-    } catch {
-      // Refused or failed: the HTTP layer has shown its toast.
+      return 'paid';
+    } catch (failure) {
+      if (failure instanceof ParseError) {
+        // A reply that does not fit (a success among them) has shown nothing yet.
+        showErrorToast(SYSTEM_ERROR_TEXT);
+        return 'unknown';
+      }
+      // Refused, or no answer: the HTTP layer has shown its toast.
+      return isTransportFailure(failure) ? 'unknown' : 'refused';
     }
-    void this.getUserDetail();
-    void this.getWithdrawConfig();
-    this.setSubmitting(false);
-    return ok;
   }
 
   setSubmitting(flag: boolean): void {

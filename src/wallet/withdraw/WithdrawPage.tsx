@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { AdViewBox } from '../../ads/AdViewBox';
 import { useController } from '../../app/controllerRegistry';
 import type { PageProps } from '../../app/routes';
+import { useDebounce } from '../../common/debounce';
 import { hu, wu } from '../../common/scale';
 import { CommonButton } from '../../common/views/CommonButton';
 import { InputRow } from '../../common/views/InputRow';
@@ -73,6 +74,7 @@ const AdSlot = observer(function AdSlot({ logic }: { logic: WithdrawLogic }) {
 export const WithdrawPage = observer(function WithdrawPage({ args }: PageProps) {
   const logic = useController(WithdrawLogic, () => new WithdrawLogic(args));
   const s = logic.state;
+  const withdrawTap = useDebounce(() => logic.onWithdrawTap());
   // The title is taken once, when the page is built.
   const [title] = useState(() => `${s.typeName}提现`);
   const line = { fontSize: wu(30) };
@@ -95,7 +97,7 @@ export const WithdrawPage = observer(function WithdrawPage({ args }: PageProps) 
         </div>
       </div>
       <div className="withdraw-bottom" style={{ padding: `${wu(20)} 0 ${wu(50)}` }}>
-        <CommonButton text={s.buttonText} onTap={logic.withdrawTap} />
+        <CommonButton text={s.buttonText} onTap={withdrawTap} />
       </div>
     </div>
   );
