@@ -11,7 +11,7 @@ const h = vi.hoisted(() => ({
 
 vi.mock('../common/toast', () => ({ showErrorToast: (t: string) => h.toasts.push(t), showInfoToast: (t: string) => h.infos.push(t) }));
 vi.mock('../net/LoginApi', () => ({ LoginApi: { login: h.login, sendLoginCaptcha: h.sendLoginCaptcha } }));
-vi.mock('../app/navigator', () => ({ navigator: { back: h.back, push: vi.fn() } }));
+vi.mock('../core/navigator', () => ({ navigator: { back: h.back, push: vi.fn() } }));
 
 import { emptyAppConfig, type AppConfig } from '../models/gameModels';
 import { CaptchaButtonState } from './CaptchaButtonState';

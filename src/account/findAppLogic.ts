@@ -1,5 +1,5 @@
 import { AppLogic } from '../app/AppLogic';
-import { controllers } from '../app/controllerRegistry';
+import { controllers } from '../core/controllerRegistry';
 
 /** The app controller, registered by the root view before any page is built. */
 export function findAppLogic(): AppLogic {

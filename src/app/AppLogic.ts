@@ -6,10 +6,10 @@ import { LazyChunk } from '../common/LazyChunk';
 import { CommonApi } from '../net/CommonApi';
 import { keyValueStore } from '../platform/keyValueStore';
 import { removeLaunchSplash } from '../platform/launchSplash';
-import { AppState } from './AppState';
-import { Controller } from './controllerRegistry';
-import type { DialogHandle } from './navigator';
-import { runAsync } from './runAsync';
+import { AppState } from '../core/AppState';
+import { Controller } from '../core/controllerRegistry';
+import type { DialogHandle } from '../core/navigator';
+import { runAsync } from '../core/runAsync';
 
 type StartupServices = typeof import('./startupServices');
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../app/controllerRegistry';
+import { useController } from '../../core/controllerRegistry';
 import { AdViewBox } from '../../ads/AdViewBox';
 import { wu } from '../../common/scale';
 import { CommonButton } from '../../common/views/CommonButton';

@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
-import { useController } from '../../app/controllerRegistry';
+import { useController } from '../../core/controllerRegistry';
 import { refreshHeader } from '../../common/refreshTexts';
 import { hu, wu } from '../../common/scale';
 import { InviteCard } from './InviteCard';

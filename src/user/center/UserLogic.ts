@@ -1,7 +1,7 @@
 import { action } from 'mobx';
 import { AppEventBus } from '../../ads/AppEventBus';
-import { Controller } from '../../app/controllerRegistry';
-import { navigator } from '../../app/navigator';
+import { Controller } from '../../core/controllerRegistry';
+import { navigator } from '../../core/navigator';
 import { showErrorToast } from '../../common/toast';
 import { UserApi } from '../../net/UserApi';
 import { copyText } from '../shared/copyText';
