@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { REFRESH_TRIGGER_PX, refreshFooter, refreshHeader } from '../../common/refreshTexts';
-import type { RefreshController } from './RefreshController';
+import { REFRESH_TRIGGER_PX, refreshFooter, refreshHeader } from '../refreshTexts';
+import type { RefreshController } from '../RefreshController';
 import './pullList.css';
 
 export interface PullListProps {
