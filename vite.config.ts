@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 const firstScreenImports = [
   /\/src\/app\/startApp\.tsx$/,
   /node_modules\/react-dom\/client\.js$/,
-  /\/src\/app\/mobxStep\.ts$/,
+  /\/src\/core\/mobxStep\.ts$/,
   /node_modules\/(@capacitor\/preferences|@aparajita\/capacitor-secure-storage)\/dist\/esm\/web\.js$/,
 ];
 

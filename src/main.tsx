@@ -9,7 +9,7 @@ async function main(): Promise<void> {
   // The launch splash stays up (native, and #launch-splash on the web) until the app removes it.
   const storeOpen = keyValueStore.open();
   await import('react-dom/client');
-  await import('./app/mobxStep');
+  await import('./core/mobxStep');
   await storeOpen;
   const { startApp } = await import('./app/startApp');
   await nextTask();

@@ -1,4 +1,4 @@
-import { openAgreementDialog } from '../common/agreement/openAgreementDialog';
+import { openAgreementDialog } from '../user/agreement/openAgreementDialog';
 import { wu } from '../common/scale';
 import { ClauseType } from '../models/enums';
 import './account.css';

@@ -1,4 +1,4 @@
-import { Controller } from '../app/controllerRegistry';
+import { Controller } from '../core/controllerRegistry';
 import { showErrorToast, showInfoToast } from '../common/toast';
 import { NoDataEnvelope } from '../models/envelope';
 import { UserApi } from '../net/UserApi';

@@ -1,5 +1,5 @@
-import { useController } from '../app/controllerRegistry';
-import type { PageProps } from '../app/routes';
+import { useController } from '../core/controllerRegistry';
+import type { PageProps } from '../core/pageProps';
 import { BindAccountLogic } from './BindAccountLogic';
 import { BindAccountView } from './BindAccountView';
 import { findAppLogic } from './findAppLogic';

@@ -56,7 +56,7 @@ vi.mock('../net/HttpService', () => ({
   },
 }));
 vi.mock('../net/LoginApi', () => ({ AUTH_INFO_FAILED: 'failed', LoginApi: h.api }));
-vi.mock('../app/navigator', async () => {
+vi.mock('../core/navigator', async () => {
   const { observable } = await import('mobx');
   const nav = observable({ stack: [] as { kind: string; name: string }[] }, undefined, { deep: false });
   Object.assign(h.nav, { get stack() { return nav.stack; } });
@@ -80,7 +80,7 @@ vi.mock('../app/navigator', async () => {
   };
 });
 
-import { navigator } from '../app/navigator';
+import { navigator } from '../core/navigator';
 import { emptyAppConfig } from '../models/gameModels';
 import { LoginLogic } from './LoginLogic';
 

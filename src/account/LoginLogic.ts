@@ -1,9 +1,9 @@
 import { reaction } from 'mobx';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { Controller } from '../app/controllerRegistry';
-import { navigator } from '../app/navigator';
+import { Controller } from '../core/controllerRegistry';
+import { navigator } from '../core/navigator';
 import { dismissLoading, showLoading } from '../common/loading';
-import { logDebug } from '../common/log';
+import { logDebug } from '../core/log';
 import { showErrorToast } from '../common/toast';
 import type { AppConfig } from '../models/commonModels';
 import type { AccountUser } from '../models/responses';

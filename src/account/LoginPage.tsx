@@ -1,5 +1,5 @@
-import { useController } from '../app/controllerRegistry';
-import type { PageProps } from '../app/routes';
+import { useController } from '../core/controllerRegistry';
+import type { PageProps } from '../core/pageProps';
 import { findAppLogic } from './findAppLogic';
 import { LoginLogic } from './LoginLogic';
 import { LoginView } from './LoginView';

@@ -3,7 +3,7 @@ import { observable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const opened = vi.hoisted(() => [] as number[]);
-vi.mock('../common/agreement/openAgreementDialog', () => ({ openAgreementDialog: async (type: number) => void opened.push(type) }));
+vi.mock('../user/agreement/openAgreementDialog', () => ({ openAgreementDialog: async (type: number) => void opened.push(type) }));
 
 import { emptyAppConfig } from '../models/gameModels';
 import { AgreementCheckRow } from './AgreementCheckRow';

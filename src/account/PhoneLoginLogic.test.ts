@@ -11,7 +11,7 @@ const h = vi.hoisted(() => ({
 vi.mock('../common/toast', () => ({ showErrorToast: (t: string) => h.toasts.push(t), showInfoToast: (t: string) => h.infos.push(t) }));
 vi.mock('../net/LoginApi', () => ({ LoginApi: { login: h.login, sendLoginCaptcha: h.sendLoginCaptcha } }));
 
-import { navigator } from '../app/navigator';
+import { navigator } from '../core/navigator';
 import { emptyAppConfig, type AppConfig } from '../models/gameModels';
 import { CaptchaButtonState } from './CaptchaButtonState';
 import type { LoginLogic } from './LoginLogic';

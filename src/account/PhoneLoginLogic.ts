@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
-import { Controller } from '../app/controllerRegistry';
-import { navigator } from '../app/navigator';
+import { Controller } from '../core/controllerRegistry';
+import { navigator } from '../core/navigator';
 import { showErrorToast, showInfoToast } from '../common/toast';
 import type { AppConfig } from '../models/gameModels';
 import type { LoginResponse } from '../models/responses';

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
-import { OwnerContext, useController } from '../app/controllerRegistry';
-import type { PageProps } from '../app/routes';
+import { OwnerContext, useController } from '../core/controllerRegistry';
+import type { PageProps } from '../core/pageProps';
 import { findAppLogic } from './findAppLogic';
 import { LoginLogic } from './LoginLogic';
 import { PhoneLoginLogic } from './PhoneLoginLogic';

@@ -1,5 +1,5 @@
-import type { DialogHandle } from '../app/navigator';
-import { openAgreementDialog } from '../common/agreement/openAgreementDialog';
+import type { DialogHandle } from '../core/navigator';
+import { openAgreementDialog } from '../user/agreement/openAgreementDialog';
 import { wu } from '../common/scale';
 import { DialogButton } from '../common/views/DialogButton';
 import { openBlockingDialog } from '../common/views/openBlockingDialog';

@@ -12,7 +12,7 @@ const h = vi.hoisted(() => ({
 
 vi.mock('../common/toast', () => ({ showErrorToast: (t: string) => h.toasts.push(t), showInfoToast: (t: string) => h.infos.push(t) }));
 vi.mock('../net/RegisterApi', () => ({ RegisterApi: { register: h.register, sendRegisterCaptcha: h.sendRegisterCaptcha } }));
-vi.mock('../app/navigator', () => ({
+vi.mock('../core/navigator', () => ({
   navigator: {
     back: h.back,
     get top() {

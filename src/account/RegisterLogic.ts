@@ -1,5 +1,5 @@
-import { Controller } from '../app/controllerRegistry';
-import { navigator } from '../app/navigator';
+import { Controller } from '../core/controllerRegistry';
+import { navigator } from '../core/navigator';
 import { showErrorToast, showInfoToast } from '../common/toast';
 import { RegisterApi } from '../net/RegisterApi';
 import type { CaptchaButtonState } from './CaptchaButtonState';

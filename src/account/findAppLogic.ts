@@ -1,9 +1,9 @@
-import { AppLogic } from '../app/AppLogic';
-import { controllers } from '../app/controllerRegistry';
+import { AppController } from '../core/AppController';
+import { controllers } from '../core/controllerRegistry';
 
 /** The app controller, registered by the root view before any page is built. */
-export function findAppLogic(): AppLogic {
-  const app = controllers.find(AppLogic);
+export function findAppLogic(): AppController {
+  const app = controllers.find(AppController);
   if (!app) throw new Error('AppLogic is not registered');
   return app;
 }

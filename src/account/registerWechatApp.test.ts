@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../core/buildSettings';
 import { wechatScript } from '../platform/wechat';
 import { registerWechatApp } from './registerWechatApp';
 

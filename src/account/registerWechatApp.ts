@@ -1,5 +1,5 @@
-import { buildSettings } from '../app/buildSettings';
-import { logDebug } from '../common/log';
+import { buildSettings } from '../core/buildSettings';
+import { logDebug } from '../core/log';
 import { Wechat } from '../platform/wechat';
 
 /** Registers the app with WeChat; any failure answers false. */

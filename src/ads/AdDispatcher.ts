@@ -1,4 +1,4 @@
-import { logDebug } from '../common/log';
+import { logDebug } from '../core/log';
 import type { AdAppIds, AdSlot } from '../models/gameModels';
 import { AdCommonEvent, AdType, ToolPlatform, type AdFailureEvent } from './AdCommonEvent';
 import { AdRequestTracker } from './AdRequestTracker';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appIdReply, deferred, flushAdEvents, loadAdLayer, positionsReply, type AdLayer, type PositionJson } from './testing/loadAdLayer';
 
 vi.mock('../common/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn(), showLoadingToast: vi.fn() }));
-vi.mock('../common/log', () => ({ logDebug: () => undefined }));
+vi.mock('../core/log', () => ({ logDebug: () => undefined }));
 vi.mock('../common/toast', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 vi.mock('../platform/launchSplash', () => ({ removeLaunchSplash: vi.fn() }));
 vi.mock('../net/AdApi', () => ({

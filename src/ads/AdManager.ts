@@ -1,5 +1,5 @@
 import { dismissLoading, showLoading } from '../common/loading';
-import { logDebug } from '../common/log';
+import { logDebug } from '../core/log';
 import { showErrorToast } from '../common/toast';
 import { AdAppIds, AdSlot } from '../models/gameModels';
 import type { AdPositionListResponse } from '../models/responses';

@@ -1,4 +1,4 @@
-import { logDebug } from '../common/log';
+import { logDebug } from '../core/log';
 import { AdCommonEvent, AdEventName, AdFailureEvent, AdType, type ToolPlatform } from './AdCommonEvent';
 import { AD_LOAD_LIMIT_MS, SPLASH_SHOW_LIMIT_MS } from './adTimeLimits';
 

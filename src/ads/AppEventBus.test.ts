@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus } from './AppEventBus';
 
-vi.mock('../common/log', () => ({ logDebug: () => undefined }));
+vi.mock('../core/log', () => ({ logDebug: () => undefined }));
 
 class Ping {
   constructor(readonly n: number) {}

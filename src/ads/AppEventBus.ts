@@ -1,4 +1,4 @@
-import { logDebug } from '../common/log';
+import { logDebug } from '../core/log';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventType<T> = abstract new (...args: any[]) => T;

@@ -1,4 +1,4 @@
-import { logDebug } from '../common/log';
+import { logDebug } from '../core/log';
 import type { NativeViewFrame } from '../platform/ads/nativeView';
 
 /** The native view operations of one loaded ad. */

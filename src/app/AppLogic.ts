@@ -6,10 +6,10 @@ import { LazyChunk } from '../common/LazyChunk';
 import { CommonApi } from '../net/CommonApi';
 import { keyValueStore } from '../platform/keyValueStore';
 import { removeLaunchSplash } from '../platform/launchSplash';
-import { AppState } from './AppState';
-import { Controller } from './controllerRegistry';
-import type { DialogHandle } from './navigator';
-import { runAsync } from './runAsync';
+import { AppController } from '../core/AppController';
+import { AppState } from '../core/AppState';
+import type { DialogHandle } from '../core/navigator';
+import { runAsync } from '../core/runAsync';
 
 type StartupServices = typeof import('./startupServices');
 
@@ -24,7 +24,7 @@ function withServices(run: (services: StartupServices) => void): void {
 }
 
 /** The app-wide controller: configuration, the consent gate and the services behind it. */
-export class AppLogic extends Controller {
+export class AppLogic extends AppController {
   readonly state = new AppState();
   private store: typeof keyValueStore | undefined;
   private consentDialog: DialogHandle | undefined;

@@ -4,18 +4,20 @@ import { ToastLayer } from '../common/ToastLayer';
 import { ScreenScale } from '../common/ScreenScale';
 import { listenBackButton } from '../platform/lifecycle';
 import { leaveApp } from '../platform/systemUi';
+import { AppController } from '../core/AppController';
 import { AppLogic } from './AppLogic';
 import { initialRoute } from './AuthMiddleware';
-import { controllers } from './controllerRegistry';
+import { controllers } from '../core/controllerRegistry';
 import { LifecycleWrapper } from './LifecycleWrapper';
-import { navigator } from './navigator';
+import { navigator } from '../core/navigator';
 import { appPages } from './routes';
 import { RouterView } from './RouterView';
 import { Capacitor } from '@capacitor/core';
 
 /** Registers the one AppLogic and opens the first route. Runs once, before the first render. */
 export function createAppRoot(): AppLogic {
-  const logic = controllers.put(AppLogic, () => new AppLogic());
+  // Registered under the type the pages look up; only this line registers one, so it is an AppLogic.
+  const logic = controllers.put(AppController, () => new AppLogic()) as AppLogic;
   navigator.setRoutes(appPages);
   navigator.onBackAtRoot = () => {
     if (Capacitor.isNativePlatform()) void leaveApp();

@@ -1,5 +1,5 @@
 import { keyValueStore } from '../platform/keyValueStore';
-import type { RouteGuard } from './navigator';
+import type { RouteGuard } from '../core/navigator';
 
 /** Sends a signed-out user to "/login". Any stored token, the empty text included, passes. */
 export class AuthMiddleware implements RouteGuard {

@@ -7,7 +7,7 @@ vi.mock('../net/UserApi', () => ({ UserApi: { getUserCenter: () => new Promise((
 vi.mock('../game/dialogs/gameDialogs', () => ({ preloadGameDialogs: () => undefined }));
 
 import { HomeLogic } from '../game/HomeLogic';
-import { controllers } from './controllerRegistry';
+import { controllers } from '../core/controllerRegistry';
 import { IndexLogic } from './IndexLogic';
 
 let logic: IndexLogic;

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { ComponentType } from 'react';
 import { showErrorToast } from '../common/toast';
 import { HomeLogic } from '../game/HomeLogic';
-import { Controller, controllers } from './controllerRegistry';
+import { Controller, controllers } from '../core/controllerRegistry';
 
 /** Moves the index pager; a page is built the first time it is shown and then kept. */
 export class PageController {

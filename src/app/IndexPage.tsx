@@ -3,7 +3,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { hu } from '../common/scale';
 import { ImageButton } from '../common/views/ImageButton';
 import { HomePage } from '../game/HomePage';
-import { useController } from './controllerRegistry';
+import { useController } from '../core/controllerRegistry';
 import { IndexLogic, type PageController, type TabPageProps } from './IndexLogic';
 import './index.css';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
-import { OwnerContext } from './controllerRegistry';
-import { navigator, type DialogEntry, type PageEntry } from './navigator';
+import { OwnerContext } from '../core/controllerRegistry';
+import { navigator, type DialogEntry, type PageEntry } from '../core/navigator';
 import { findPage } from './routes';
 
 interface PageHostProps {

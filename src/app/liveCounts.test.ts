@@ -1,7 +1,7 @@
 import { autorun, observable, when } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { AppEventBus } from '../ads/AppEventBus';
-import { controllers, Controller } from './controllerRegistry';
+import { controllers, Controller } from '../core/controllerRegistry';
 import { liveCounts, trackReactions } from './liveCounts';
 
 class Probe extends Controller {}

@@ -1,7 +1,7 @@
 import { Reaction } from 'mobx';
 import { AppEventBus } from '../ads/AppEventBus';
-import { controllers } from './controllerRegistry';
-import { navigator } from './navigator';
+import { controllers } from '../core/controllerRegistry';
+import { navigator } from '../core/navigator';
 
 /** What is still alive in the app: benchmarks read it after games to find leaks. */
 export interface LiveCounts {

@@ -11,7 +11,7 @@ const h = vi.hoisted(() => ({ toasts: [] as string[] }));
 
 vi.mock('../common/toast', () => ({ showErrorToast: (text: string) => h.toasts.push(text), showInfoToast: vi.fn() }));
 vi.mock('../common/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn(), showLoadingToast: vi.fn() }));
-vi.mock('../common/log', () => ({ logDebug: () => undefined }));
+vi.mock('../core/log', () => ({ logDebug: () => undefined }));
 vi.mock('../platform/launchSplash', () => ({ removeLaunchSplash: vi.fn() }));
 vi.mock('../platform/keyValueStore', () => ({ keyValueStore: { token: undefined, setToken: vi.fn() } }));
 vi.mock('../net/HttpService', () => ({ HttpService: { instance: { addHeaders: vi.fn(), removeHeaders: vi.fn() } } }));

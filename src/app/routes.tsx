@@ -1,13 +1,10 @@
 import type { ComponentType } from 'react';
 import LoginPage from '../account/LoginPage';
 import { LazyChunk } from '../common/LazyChunk';
+import type { PageProps } from '../core/pageProps';
 import { antdSetup } from './antdSetup';
 import { AuthMiddleware } from './AuthMiddleware';
-import type { RouteDefinition } from './navigator';
-
-export interface PageProps {
-  readonly args: unknown;
-}
+import type { RouteDefinition } from '../core/navigator';
 
 type PageComponent = ComponentType<PageProps>;
 

@@ -5,7 +5,7 @@ import { holdUntilFirstScreen } from '../common/firstScreen';
 import { makeStatusBarTransparent, onLeaveApp } from '../platform/systemUi';
 import { antdSetup } from './antdSetup';
 import { AppRoot, createAppRoot } from './AppRoot';
-import { controllers } from './controllerRegistry';
+import { controllers } from '../core/controllerRegistry';
 import { installTestHooks } from './testHooks';
 
 /** Draws the app once the device store is open. */

@@ -1,7 +1,7 @@
 import { exposeTestHook, isTestBuild } from '../platform/testHook';
 import { keyValueStore } from '../platform/keyValueStore';
 import { seededRandom, setGameRandom } from '../game/random';
-import { navigator } from './navigator';
+import { navigator } from '../core/navigator';
 import { appPages } from './routes';
 import { liveCounts, trackReactions } from './liveCounts';
 

@@ -1,5 +1,5 @@
 import { showErrorToast } from './toast';
-import { logDebug } from './log';
+import { logDebug } from '../core/log';
 
 /** A module loaded on first use; a failed load is forgotten so the next use tries again. */
 export class LazyChunk<T> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controllers } from '../app/controllerRegistry';
+import { controllers } from '../core/controllerRegistry';
 import { debounce } from './debounce';
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,5 +1,5 @@
 import { useContext, useState } from 'react';
-import { controllers, OwnerContext, ROOT_OWNER } from '../app/controllerRegistry';
+import { controllers, OwnerContext, ROOT_OWNER } from '../core/controllerRegistry';
 
 // One app-wide map of pending debounce timers, keyed by each debouncer's own identity.
 const pending = new Map<string, ReturnType<typeof setTimeout>>();

@@ -40,10 +40,10 @@ vi.mock('../common/loading', () => ({
   dismissLoading: () => api.loading.push('dismiss'),
 }));
 vi.mock('../common/toast', () => ({ showErrorToast: (text: string) => api.toasts.push(text), showInfoToast: vi.fn() }));
-vi.mock('../common/log', () => ({ logDebug: () => undefined }));
+vi.mock('../core/log', () => ({ logDebug: () => undefined }));
 vi.mock('../platform/keyValueStore', () => ({ keyValueStore: {} }));
 vi.mock('./dialogs/gameDialogs', async () => {
-  const { navigator } = await import('../app/navigator');
+  const { navigator } = await import('../core/navigator');
   const open = (kind: string) => async (...args: unknown[]) => {
     api.dialogs.push({ kind, args });
     if (api.dialogLoad && !(await api.dialogLoad)) return undefined;
@@ -58,8 +58,8 @@ vi.mock('./dialogs/gameDialogs', async () => {
   };
 });
 
-import { controllers } from '../app/controllerRegistry';
-import { navigator } from '../app/navigator';
+import { controllers } from '../core/controllerRegistry';
+import { navigator } from '../core/navigator';
 import { HomeLogic, type LevelStore } from './HomeLogic';
 
 const envelope = (data: unknown) => ({ code: 1, show: 0, msg: '', data });

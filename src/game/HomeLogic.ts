@@ -1,11 +1,11 @@
 import { action, makeObservable, when, type IReactionDisposer } from 'mobx';
-import { Controller } from '../app/controllerRegistry';
-import type { DialogHandle } from '../app/navigator';
+import { Controller } from '../core/controllerRegistry';
+import type { DialogHandle } from '../core/navigator';
 import { AdDispatcher } from '../ads/AdDispatcher';
 import { AdManager } from '../ads/AdManager';
 import { hideLoadingOnAdEnd } from '../ads/hosts/ScreenAdLogic';
 import { dismissLoading, showLoading } from '../common/loading';
-import { logDebug } from '../common/log';
+import { logDebug } from '../core/log';
 import { showErrorToast } from '../common/toast';
 import type { GameDetailResponse, GameLogSaveResponse } from '../models/responses';
 import { AdApi } from '../net/AdApi';

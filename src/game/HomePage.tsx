@@ -1,4 +1,4 @@
-import { useController } from '../app/controllerRegistry';
+import { useController } from '../core/controllerRegistry';
 import { hu, wu } from '../common/scale';
 import { CommonButton } from '../common/views/CommonButton';
 import { HomeLogic } from './HomeLogic';

@@ -1,4 +1,4 @@
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../core/buildSettings';
 
 /** Path under "/gameapi/" of every endpoint, spelled as the server spells it. */
 export const apiPaths = {

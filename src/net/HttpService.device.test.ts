@@ -49,7 +49,7 @@ vi.mock('@capacitor/core', () => ({
 vi.mock('../platform/keyValueStore', () => ({ keyValueStore: { token: undefined, removeToken: async () => undefined } }));
 const toasts = vi.hoisted(() => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 vi.mock('../common/toast', () => toasts);
-vi.mock('../app/navigator', () => ({ navigator: { clearAndOpen: vi.fn() } }));
+vi.mock('../core/navigator', () => ({ navigator: { clearAndOpen: vi.fn() } }));
 vi.mock('./webHttp', () => ({
   loadWebClient: () => Promise.reject(new Error('the browser path is not for a device')),
   sendWeb: () => Promise.reject(new Error('the browser path is not for a device')),

@@ -8,7 +8,7 @@ vi.mock('../platform/nativeHttp', () => ({
 vi.mock('../platform/keyValueStore', () => ({ keyValueStore: { token: 'tk', removeToken: async () => undefined } }));
 const toasts = vi.hoisted(() => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 vi.mock('../common/toast', () => toasts);
-vi.mock('../app/navigator', () => ({ navigator: { clearAndOpen: vi.fn() } }));
+vi.mock('../core/navigator', () => ({ navigator: { clearAndOpen: vi.fn() } }));
 
 import { HttpService } from './HttpService';
 

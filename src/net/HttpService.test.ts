@@ -8,7 +8,7 @@ vi.mock('../platform/keyValueStore', () => ({ keyValueStore: store }));
 const toasts = vi.hoisted(() => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 vi.mock('../common/toast', () => toasts);
 const nav = vi.hoisted(() => ({ navigator: { clearAndOpen: vi.fn() } }));
-vi.mock('../app/navigator', () => nav);
+vi.mock('../core/navigator', () => nav);
 const addr = vi.hoisted(() => ({ base: '' }));
 vi.mock('./ApiUrls', () => ({
   ApiUrls: {

@@ -1,5 +1,5 @@
-import { buildSettings } from '../app/buildSettings';
-import { navigator } from '../app/navigator';
+import { buildSettings } from '../core/buildSettings';
+import { navigator } from '../core/navigator';
 import { showErrorToast } from '../common/toast';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { RawBody, RawRequest } from '../platform/nativeHttp';

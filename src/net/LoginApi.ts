@@ -1,4 +1,4 @@
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../core/buildSettings';
 import { CaptchaResponse } from '../models/envelope';
 import { AlipayLoginResponse, LoginResponse, WechatLoginResponse } from '../models/loginResponses';
 import { ApiUrls } from './ApiUrls';

@@ -9,8 +9,8 @@ vi.mock('../platform/keyValueStore', () => ({ keyValueStore: store }));
 const toasts = vi.hoisted(() => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 vi.mock('../common/toast', () => toasts);
 
-import { Controller, controllers } from '../app/controllerRegistry';
-import { navigator } from '../app/navigator';
+import { Controller, controllers } from '../core/controllerRegistry';
+import { navigator } from '../core/navigator';
 import { HttpService } from './HttpService';
 
 class FailingLogic extends Controller {

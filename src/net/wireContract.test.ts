@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../core/buildSettings';
 import { UserCommLogType } from '../models/enums';
 import { AdApi } from './AdApi';
 import { ApiUrls, apiPaths } from './ApiUrls';
@@ -13,11 +13,11 @@ import { UserApi } from './UserApi';
 
 // Every endpoint call against the stand-in server, checked on what actually crossed the wire.
 
-vi.mock('../app/buildSettings', () => ({
+vi.mock('../core/buildSettings', () => ({
   buildSettings: { apiBaseUrl: '', wechatAppId: '', filingNumber: '', filingLookupUrl: '', appVersion: '1.6.0' },
 }));
 vi.mock('../platform/keyValueStore', () => ({ keyValueStore: { token: undefined, removeToken: async () => {} } }));
-vi.mock('../app/navigator', () => ({ navigator: { clearAndOpen: () => {} } }));
+vi.mock('../core/navigator', () => ({ navigator: { clearAndOpen: () => {} } }));
 vi.mock('../common/toast', () => ({ showErrorToast: () => {}, showInfoToast: () => {} }));
 vi.mock('../platform/localFile', () => ({
   readLocalFile: async () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]),

@@ -4,7 +4,7 @@ const h = vi.hoisted(() => ({ toasts: [] as string[], open: vi.fn() }));
 vi.mock('../common/toast', () => ({ showErrorToast: (t: string) => h.toasts.push(t) }));
 vi.mock('../platform/urlLauncher', () => ({ urlLauncher: { open: h.open } }));
 
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../core/buildSettings';
 import { openFilingSite } from './FilingFooter';
 
 beforeEach(() => {

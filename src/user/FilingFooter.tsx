@@ -1,4 +1,4 @@
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../core/buildSettings';
 import { hu, wu } from '../common/scale';
 import { showErrorToast } from '../common/toast';
 import { urlLauncher } from '../platform/urlLauncher';

@@ -3,7 +3,7 @@ import { flushAdEvents, loadAdLayer, type AdLayer } from '../testing/loadAdLayer
 import type { AdCommonEvent } from '../AdCommonEvent';
 
 vi.mock('../../common/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn(), showLoadingToast: vi.fn() }));
-vi.mock('../../common/log', () => ({ logDebug: () => undefined }));
+vi.mock('../../core/log', () => ({ logDebug: () => undefined }));
 vi.mock('../../common/toast', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 vi.mock('../../platform/launchSplash', () => ({ removeLaunchSplash: vi.fn() }));
 vi.mock('../../net/AdApi', () => ({ AdApi: {}, AdPositionKind: { reward: 2, interstitial: 4, feed: 5 } }));

@@ -1,4 +1,4 @@
-import { logDebug } from '../../common/log';
+import { logDebug } from '../../core/log';
 import { Gromore } from '../../platform/ads/gromorePlugin';
 import { AdCommonEvent, AdEventName, AdType, ToolPlatform } from '../AdCommonEvent';
 import { AdView, type AdSize } from '../AdView';

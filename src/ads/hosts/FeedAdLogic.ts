@@ -1,4 +1,4 @@
-import { Controller } from '../../app/controllerRegistry';
+import { Controller } from '../../core/controllerRegistry';
 import type { AdSize, AdView } from '../AdView';
 import { FeedAdSlot } from './FeedAdSlot';
 

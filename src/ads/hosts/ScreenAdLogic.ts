@@ -1,4 +1,4 @@
-import { Controller } from '../../app/controllerRegistry';
+import { Controller } from '../../core/controllerRegistry';
 import { dismissLoading } from '../../common/loading';
 import { AdManager } from '../AdManager';
 

@@ -3,7 +3,7 @@ import type { AdCommonEvent } from '../AdCommonEvent';
 import { deferred, flushAdEvents, loadAdLayer, positionsReply, type AdLayer } from '../testing/loadAdLayer';
 
 vi.mock('../../common/loading', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn(), showLoadingToast: vi.fn() }));
-vi.mock('../../common/log', () => ({ logDebug: () => undefined }));
+vi.mock('../../core/log', () => ({ logDebug: () => undefined }));
 vi.mock('../../common/toast', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 vi.mock('../../platform/launchSplash', () => ({ removeLaunchSplash: vi.fn() }));
 vi.mock('../../net/AdApi', () => ({

@@ -1,4 +1,4 @@
-import { logDebug } from '../../common/log';
+import { logDebug } from '../../core/log';
 import type { TobidAd, TobidAdError, TobidAdListener, TobidRewardInfo } from '../../platform/ads/tobidPlugin';
 import { AdCommonEvent, AdEventName, AdType, ToolPlatform } from '../AdCommonEvent';
 import { AD_INFO_LIMIT_MS } from '../adTimeLimits';

@@ -1,4 +1,4 @@
-import { Controller } from '../../app/controllerRegistry';
+import { Controller } from '../../core/controllerRegistry';
 
 /** The in-app web page's controller; it has nothing of its own to do. */
 export class BrowserLogic extends Controller {}

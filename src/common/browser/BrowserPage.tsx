@@ -1,8 +1,8 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
-import type { PageProps } from '../../app/routes';
-import { useController } from '../../app/controllerRegistry';
-import { goBack } from '../../app/navigator';
+import type { PageProps } from '../../core/pageProps';
+import { useController } from '../../core/controllerRegistry';
+import { goBack } from '../../core/navigator';
 import { BrowserLogic } from './BrowserLogic';
 import { browserArgs, webAddress } from './webAddress';
 import './browser.css';

@@ -1,4 +1,4 @@
-import { goBack } from '../../app/navigator';
+import { goBack } from '../../core/navigator';
 import { hu, wu } from '../scale';
 import './views.css';
 

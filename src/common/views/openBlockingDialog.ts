@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigator, type DialogHandle } from '../../app/navigator';
+import { navigator, type DialogHandle } from '../../core/navigator';
 import { blockBack } from '../blockBack';
 
 /** Opens a dialog that back and taps beside it cannot close. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../app/controllerRegistry';
+import { useController } from '../../core/controllerRegistry';
 import { AdViewBox } from '../../ads/AdViewBox';
 import { useDebounce } from '../../common/debounce';
 import { wu } from '../../common/scale';

@@ -11,9 +11,9 @@ const ads = vi.hoisted(() => ({
 vi.mock('../../ads/AdManager', () => ({ AdManager: { instance: { showFeedAd: ads.showFeedAd } } }));
 vi.mock('../../ads/AdDispatcher', () => ({ AdDispatcher: { instance: { clearFeedAd: ads.clearFeedAd } } }));
 vi.mock('../../net/CommonApi', () => ({ CommonApi: { getConfig: ads.getConfig } }));
-vi.mock('../../common/log', () => ({ logDebug: () => undefined }));
+vi.mock('../../core/log', () => ({ logDebug: () => undefined }));
 
-import { controllers } from '../../app/controllerRegistry';
+import { controllers } from '../../core/controllerRegistry';
 import { RewardCountdownLogic } from './RewardCountdownLogic';
 
 const configWith = (countdown: unknown) =>

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { screenLogicalWidth, designAdSize } from '../../ads/adSize';
 import type { AdSize } from '../../ads/AdView';
 import { FeedAdLogic } from '../../ads/hosts/FeedAdLogic';
-import { logDebug } from '../../common/log';
+import { logDebug } from '../../core/log';
 import { CommonApi } from '../../net/CommonApi';
 
 /** How long the feed ad may stay silent before the countdown starts without it. */

@@ -13,7 +13,7 @@ vi.mock('./LevelPassDialog', () => ({
   ),
 }));
 
-import { navigator, type DialogHandle } from '../../app/navigator';
+import { navigator, type DialogHandle } from '../../core/navigator';
 import { RouterView } from '../../app/RouterView';
 import { openFailDialog, openPassDialog, openPrizeDialog } from './gameDialogs';
 

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { navigator, type DialogHandle, type DialogOptions } from '../../app/navigator';
+import { navigator, type DialogHandle, type DialogOptions } from '../../core/navigator';
 import { blockBack } from '../../common/blockBack';
 import { LazyChunk } from '../../common/LazyChunk';
 import type { GameFailDialogProps } from './GameFailDialog';

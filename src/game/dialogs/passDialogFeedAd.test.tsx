@@ -20,10 +20,10 @@ vi.mock('../../net/AdApi', () => ({
   AdPositionKind: { reward: 2, interstitial: 4, feed: 5 },
 }));
 vi.mock('../../net/CommonApi', () => ({ CommonApi: { getConfig: () => Promise.reject(new Error('offline')) } }));
-vi.mock('../../common/log', () => ({ logDebug: () => undefined }));
+vi.mock('../../core/log', () => ({ logDebug: () => undefined }));
 
 import { nativeViews, slotPage } from '../../ads/testing/fakeSlotPage';
-import { navigator, type DialogHandle } from '../../app/navigator';
+import { navigator, type DialogHandle } from '../../core/navigator';
 import { RouterView } from '../../app/RouterView';
 import { AdPositionListResponse } from '../../models/responses';
 import { AdApi } from '../../net/AdApi';

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { buildSettings } from '../../app/buildSettings';
+import { buildSettings } from '../../core/buildSettings';
 
 /** The installed app's version name; on the web, the version this build was made as. */
 export async function installedVersionName(): Promise<string> {

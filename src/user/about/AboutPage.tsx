@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { AdViewBox } from '../../ads/AdViewBox';
-import type { PageProps } from '../../app/routes';
-import { useController } from '../../app/controllerRegistry';
-import { navigator } from '../../app/navigator';
-import { openAgreementDialog } from '../../common/agreement/openAgreementDialog';
+import type { PageProps } from '../../core/pageProps';
+import { useController } from '../../core/controllerRegistry';
+import { navigator } from '../../core/navigator';
+import { openAgreementDialog } from '../agreement/openAgreementDialog';
 import { hu, wu } from '../../common/scale';
 import { TitleBar } from '../../common/views/TitleBar';
 import { ClauseType } from '../../models/enums';

@@ -1,8 +1,7 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
-import { useController } from '../../app/controllerRegistry';
-import { refreshHeader } from '../../common/refreshTexts';
+import { useController } from '../../core/controllerRegistry';
 import { hu, wu } from '../../common/scale';
+import { PullList } from '../../common/views/PullList';
 import { InviteCard } from './InviteCard';
 import { userMenu } from './userMenu';
 import { UserLogic } from './UserLogic';
@@ -23,44 +22,36 @@ export function UserCenterPage({ jumpToTab }: UserCenterPageProps) {
   const logic = useController(UserLogic, () => new UserLogic((index) => jump.current?.(index)));
   return (
     <div className="user-center">
-      <PullToRefresh
-        onRefresh={() => logic.onRefresh()}
-        pullingText={refreshHeader.pulling}
-        canReleaseText={refreshHeader.canRelease}
-        refreshingText={refreshHeader.loading}
-        completeText={refreshHeader.done}
-      >
-        <div className="user-center-scroll">
-          {/* The screen less the index tab bar (140 + 30 + 77 height units) and the status bar. */}
-          <div className="user-center-stack" style={{ height: `calc(var(--hu) * ${1424 - 140 - 30 - 77} - env(safe-area-inset-top, 0px))` }}>
-            <div className="user-center-card" style={{ top: hu(60), left: wu(47), right: wu(47) }}>
-              <InviteCard state={logic.state} onCopy={() => void logic.copyInviteText()} />
-            </div>
-            <button
-              type="button"
-              className="user-center-setting"
-              aria-label="设置"
-              style={{ top: hu(70), right: wu(36), width: wu(53), height: wu(53), backgroundImage: 'url(assets/images/iconSetting.png)' }}
-              onClick={() => logic.openSetting()}
-            />
-            <div
-              className="user-center-menu"
-              style={{ width: wu(688), height: hu(996), bottom: hu(-50), backgroundImage: 'url(assets/images/paneUser.png)' }}
-            >
-              {userMenu.map((entry) => (
-                <UserMenuButton
-                  key={entry.key}
-                  label={entry.label}
-                  icon={entry.icon}
-                  left={entry.left}
-                  top={entry.top}
-                  onTap={() => logic.onMenuTap(entry.key)}
-                />
-              ))}
-            </div>
+      <PullList className="user-center-scroll" controller={logic.refreshController} onRefresh={() => void logic.onRefresh()}>
+        {/* The screen less the index tab bar (140 + 30 + 77 height units) and the status bar. */}
+        <div className="user-center-stack" style={{ height: `calc(var(--hu) * ${1424 - 140 - 30 - 77} - env(safe-area-inset-top, 0px))` }}>
+          <div className="user-center-card" style={{ top: hu(60), left: wu(47), right: wu(47) }}>
+            <InviteCard state={logic.state} onCopy={() => void logic.copyInviteText()} />
+          </div>
+          <button
+            type="button"
+            className="user-center-setting"
+            aria-label="设置"
+            style={{ top: hu(70), right: wu(36), width: wu(53), height: wu(53), backgroundImage: 'url(assets/images/iconSetting.png)' }}
+            onClick={() => logic.openSetting()}
+          />
+          <div
+            className="user-center-menu"
+            style={{ width: wu(688), height: hu(996), bottom: hu(-50), backgroundImage: 'url(assets/images/paneUser.png)' }}
+          >
+            {userMenu.map((entry) => (
+              <UserMenuButton
+                key={entry.key}
+                label={entry.label}
+                icon={entry.icon}
+                left={entry.left}
+                top={entry.top}
+                onTap={() => logic.onMenuTap(entry.key)}
+              />
+            ))}
           </div>
         </div>
-      </PullToRefresh>
+      </PullList>
     </div>
   );
 }

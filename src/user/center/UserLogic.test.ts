@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus } from '../../ads/AppEventBus';
-import { controllers } from '../../app/controllerRegistry';
-import { navigator } from '../../app/navigator';
+import { controllers } from '../../core/controllerRegistry';
+import { navigator } from '../../core/navigator';
 import { settle, transportFailure, userCenterReply } from '../testing/userFixtures';
 import { UpdateErrorEvent } from '../update/UpdateErrorEvent';
 

@@ -1,7 +1,8 @@
 import { action } from 'mobx';
 import { AppEventBus } from '../../ads/AppEventBus';
-import { Controller } from '../../app/controllerRegistry';
-import { navigator } from '../../app/navigator';
+import { RefreshController } from '../../common/RefreshController';
+import { Controller } from '../../core/controllerRegistry';
+import { navigator } from '../../core/navigator';
 import { showErrorToast } from '../../common/toast';
 import { UserApi } from '../../net/UserApi';
 import { copyText } from '../shared/copyText';
@@ -18,6 +19,7 @@ export const GAME_TAB = 0;
 /** The user centre tab: the invite card, the menu and the update-error toasts. */
 export class UserLogic extends Controller {
   readonly state = new UserState();
+  readonly refreshController = new RefreshController();
   private stopUpdateErrors: (() => void) | undefined;
 
   /** `jumpToTab` moves the index pager; the host that mounts the tab gives it. */
@@ -34,6 +36,7 @@ export class UserLogic extends Controller {
   override onClose(): void {
     this.stopUpdateErrors?.();
     this.stopUpdateErrors = undefined;
+    this.refreshController.dispose();
     super.onClose();
   }
 
@@ -63,7 +66,10 @@ export class UserLogic extends Controller {
 
   /** Pull-to-refresh: always ends as a success. */
   async onRefresh(): Promise<void> {
+    this.refreshController.startRefresh();
     await this.getUserDetail();
+    // The header's result timer must not outlive the tab.
+    if (!this.closed) this.refreshController.finishRefresh(true);
   }
 
   copyInviteText(): Promise<void> {

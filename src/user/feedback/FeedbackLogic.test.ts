@@ -14,7 +14,7 @@ vi.mock('../../common/loading', () => loading);
 
 import { ParseError } from '../../models/jsonRules';
 import { UploadImageResponse } from '../../models/commonResponses';
-import { controllers } from '../../app/controllerRegistry';
+import { controllers } from '../../core/controllerRegistry';
 import { debounce } from '../../common/debounce';
 import { FeedbackLogic } from './FeedbackLogic';
 

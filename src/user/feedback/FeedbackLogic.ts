@@ -1,5 +1,5 @@
 import { action } from 'mobx';
-import { Controller } from '../../app/controllerRegistry';
+import { Controller } from '../../core/controllerRegistry';
 import { dismissLoading, showLoading } from '../../common/loading';
 import { showErrorToast, showInfoToast } from '../../common/toast';
 import { UploadImageResponse } from '../../models/commonResponses';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '../../app/routes';
-import { useController } from '../../app/controllerRegistry';
+import type { PageProps } from '../../core/pageProps';
+import { useController } from '../../core/controllerRegistry';
 import { useDebounce } from '../../common/debounce';
 import { hu, wu } from '../../common/scale';
 import { CommonButton } from '../../common/views/CommonButton';

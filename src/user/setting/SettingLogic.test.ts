@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controllers } from '../../app/controllerRegistry';
-import { navigator } from '../../app/navigator';
+import { controllers } from '../../core/controllerRegistry';
+import { navigator } from '../../core/navigator';
 import { settle, transportFailure, userCenterReply } from '../testing/userFixtures';
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), removeHeaders: vi.fn() }));
@@ -14,7 +14,7 @@ vi.mock('../../net/HttpService', () => ({ HttpService: { instance: http } }));
 vi.mock('../../platform/keyValueStore', () => ({ keyValueStore: store }));
 vi.mock('../../common/toast', () => toast);
 vi.mock('../../platform/clipboard', () => clipboard);
-vi.mock('../../common/agreement/openAgreementDialog', () => agreement);
+vi.mock('../agreement/openAgreementDialog', () => agreement);
 
 import { SettingLogic } from './SettingLogic';
 

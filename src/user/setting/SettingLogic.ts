@@ -1,7 +1,7 @@
 import { action } from 'mobx';
-import { Controller } from '../../app/controllerRegistry';
-import { navigator } from '../../app/navigator';
-import { openAgreementDialog } from '../../common/agreement/openAgreementDialog';
+import { Controller } from '../../core/controllerRegistry';
+import { navigator } from '../../core/navigator';
+import { openAgreementDialog } from '../agreement/openAgreementDialog';
 import { showErrorToast, showInfoToast } from '../../common/toast';
 import { ClauseType } from '../../models/enums';
 import { UserApi } from '../../net/UserApi';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '../../app/routes';
-import { useController } from '../../app/controllerRegistry';
+import type { PageProps } from '../../core/pageProps';
+import { useController } from '../../core/controllerRegistry';
 import { hu, wu } from '../../common/scale';
 import { TitleBar } from '../../common/views/TitleBar';
 import { FilingFooter } from '../FilingFooter';

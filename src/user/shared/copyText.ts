@@ -1,4 +1,4 @@
-import { logDebug } from '../../common/log';
+import { logDebug } from '../../core/log';
 import { showErrorToast, showInfoToast } from '../../common/toast';
 import { writeClipboardText } from '../../platform/clipboard';
 

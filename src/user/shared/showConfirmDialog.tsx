@@ -1,5 +1,5 @@
 import { when } from 'mobx';
-import { navigator, type DialogHandle } from '../../app/navigator';
+import { navigator, type DialogHandle } from '../../core/navigator';
 import { wu } from '../../common/scale';
 import './confirmDialog.css';
 

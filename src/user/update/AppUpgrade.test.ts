@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus } from '../../ads/AppEventBus';
-import { buildSettings } from '../../app/buildSettings';
+import { buildSettings } from '../../core/buildSettings';
 import { toasts } from '../../common/toast';
 import { ParseError } from '../../models/jsonRules';
 import { appUpdateScript } from '../../platform/appUpdate/appUpdateSdk';

@@ -1,5 +1,5 @@
 import { AppEventBus } from '../../ads/AppEventBus';
-import { logDebug } from '../../common/log';
+import { logDebug } from '../../core/log';
 import { showErrorToast } from '../../common/toast';
 import { AppDownloadResponse } from '../../models/responses';
 import { ApiUrls } from '../../net/ApiUrls';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { PAGE_SIZE } from '../../net/UserApi';
-import { RefreshController } from './RefreshController';
+import { RefreshController } from '../../common/RefreshController';
 
 export type PageMode = 'load' | 'refresh';
 

@@ -1,4 +1,4 @@
-import { Controller } from '../../app/controllerRegistry';
+import { Controller } from '../../core/controllerRegistry';
 import { ListPaging, type PagedListState, type PageMode, type PageOutcome } from './ListPaging';
 
 /** A page that is one paged list: its first page loads as it opens. */

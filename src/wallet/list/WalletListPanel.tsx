@@ -4,7 +4,7 @@ import { wu } from '../../common/scale';
 import { TitleBar } from '../../common/views/TitleBar';
 import type { PagedListState } from './ListPaging';
 import type { PagedListLogic } from './PagedListLogic';
-import { PullList } from './PullList';
+import { PullList } from '../../common/views/PullList';
 import '../wallet.css';
 
 export interface WalletListPanelProps<T> {

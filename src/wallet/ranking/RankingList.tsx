@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AdView } from '../../ads/AdView';
 import { AdViewBox } from '../../ads/AdViewBox';
 import { hu, wu } from '../../common/scale';
-import { PullList } from '../list/PullList';
+import { PullList } from '../../common/views/PullList';
 import type { RankingEntry, RankingHost } from './RankingState';
 import { RankingRow } from './RankingRow';
 import './ranking.css';

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
-import { useController } from '../../app/controllerRegistry';
-import type { PageProps } from '../../app/routes';
+import { useController } from '../../core/controllerRegistry';
+import type { PageProps } from '../../core/pageProps';
 import { wu } from '../../common/scale';
 import { TitleBar } from '../../common/views/TitleBar';
 import { RankingList } from './RankingList';

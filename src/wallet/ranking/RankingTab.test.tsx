@@ -9,7 +9,7 @@ vi.mock('../../ads/AdManager', () => ({ AdManager: { instance: { showFeedAd: vi.
 vi.mock('../../ads/AdDispatcher', () => ({ AdDispatcher: { instance: { clearFeedAd: ads.clearFeedAd } } }));
 vi.mock('../../ads/AdViewBox', () => ({ AdViewBox: () => null }));
 
-import { controllers, OwnerContext } from '../../app/controllerRegistry';
+import { controllers, OwnerContext } from '../../core/controllerRegistry';
 import { CommissionRankListResponse } from '../../models/responses';
 import { RankingTabPage } from './RankingTab';
 import { RankingTabLogic } from './RankingTabLogic';

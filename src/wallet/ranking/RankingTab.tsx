@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { useController } from '../../app/controllerRegistry';
+import { useController } from '../../core/controllerRegistry';
 import { wu } from '../../common/scale';
 import { RankingList } from './RankingList';
 import { RankingTabLogic } from './RankingTabLogic';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../app/controllerRegistry';
-import type { PageProps } from '../../app/routes';
+import { useController } from '../../core/controllerRegistry';
+import type { PageProps } from '../../core/pageProps';
 import { WalletListPanel } from '../list/WalletListPanel';
 import { WithdrawRecordLogic } from './WithdrawRecordLogic';
 import { WithdrawRecordRow } from './WithdrawRecordRow';

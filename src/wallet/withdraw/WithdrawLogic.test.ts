@@ -13,7 +13,7 @@ vi.mock('../../ads/AdManager', () => ({ AdManager: { instance: { showFeedAd: ads
 vi.mock('../../ads/AdDispatcher', () => ({ AdDispatcher: { instance: { clearFeedAd: ads.clearFeedAd } } }));
 vi.mock('./openWithdrawAccountDialog', () => ({ openWithdrawAccountDialog: dialog.open }));
 
-import { controllers } from '../../app/controllerRegistry';
+import { controllers } from '../../core/controllerRegistry';
 import { ParseError } from '../../models/jsonRules';
 import { debounce } from '../../common/debounce';
 import { INVALID_AMOUNT_TEXT, WithdrawLogic } from './WithdrawLogic';

@@ -2,7 +2,7 @@ import { action, makeObservable } from 'mobx';
 import { designAdSize } from '../../ads/adSize';
 import type { AdSize } from '../../ads/AdView';
 import { FeedAdPageLogic } from '../../ads/hosts/FeedAdPageLogic';
-import type { DialogHandle } from '../../app/navigator';
+import type { DialogHandle } from '../../core/navigator';
 import { dismissLoading, showLoadingToast } from '../../common/loading';
 import { showErrorToast, showInfoToast } from '../../common/toast';
 import { UserApi } from '../../net/UserApi';

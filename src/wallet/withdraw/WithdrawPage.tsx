@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AdViewBox } from '../../ads/AdViewBox';
-import { useController } from '../../app/controllerRegistry';
-import type { PageProps } from '../../app/routes';
+import { useController } from '../../core/controllerRegistry';
+import type { PageProps } from '../../core/pageProps';
 import { useDebounce } from '../../common/debounce';
 import { hu, wu } from '../../common/scale';
 import { CommonButton } from '../../common/views/CommonButton';

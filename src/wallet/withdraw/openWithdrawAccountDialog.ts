@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { navigator, type DialogHandle } from '../../app/navigator';
+import { navigator, type DialogHandle } from '../../core/navigator';
 import { WithdrawAccountDialog } from './WithdrawAccountDialog';
 
 export type AccountConfirm = (name: string, phone: string, dialog: DialogHandle) => void;

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { REFRESH_TRIGGER_PX, refreshFooter, refreshHeader } from '../../common/refreshTexts';
-import type { RefreshController } from './RefreshController';
+import { REFRESH_TRIGGER_PX, refreshFooter, refreshHeader } from '../refreshTexts';
+import type { RefreshController } from '../RefreshController';
 import './pullList.css';
 
 export interface PullListProps {
   controller: RefreshController;
   onRefresh: () => void;
-  onLoad: () => void;
+  /** Absent: the list has no footer and loads nothing at its end. */
+  onLoad?: () => void;
   children: ReactNode;
   className?: string;
   style?: CSSProperties;
@@ -19,7 +20,7 @@ const HEADER_PX = 50;
 const PULL_DAMPING = 0.5;
 
 /**
- * A scrolling list with a pull-down header and an end-of-list footer. It never starts a
+ * A scrolling list with a pull-down header and, for a paged list, an end-of-list footer. It never starts a
  * refresh while a load runs or a load while a refresh runs; its controller ends both.
  */
 export const PullList = observer(function PullList({ controller, onRefresh, onLoad, children, className, style }: PullListProps) {
@@ -31,7 +32,7 @@ export const PullList = observer(function PullList({ controller, onRefresh, onLo
 
   const loadIfAtEnd = () => {
     const el = scroller.current;
-    if (!el || !controller.hasPage || controller.footer !== 'idle' || controller.header === 'loading') return;
+    if (!onLoad || !el || !controller.hasPage || controller.footer !== 'idle' || controller.header === 'loading') return;
     // A hidden list (a tab not shown) has no end in view.
     if (el.clientHeight === 0) return;
     if (el.scrollHeight - el.scrollTop - el.clientHeight <= REFRESH_TRIGGER_PX) onLoad();
@@ -108,15 +109,17 @@ export const PullList = observer(function PullList({ controller, onRefresh, onLo
         {headerText}
       </div>
       {children}
-      <div className="pull-list-footer">
-        {footer === 'failed' ? (
-          <button type="button" className="pull-list-retry" onClick={onLoad}>
-            {refreshFooter.failed}
-          </button>
-        ) : (
-          refreshFooter[footer === 'idle' ? 'pulling' : footer]
-        )}
-      </div>
+      {onLoad && (
+        <div className="pull-list-footer">
+          {footer === 'failed' ? (
+            <button type="button" className="pull-list-retry" onClick={onLoad}>
+              {refreshFooter.failed}
+            </button>
+          ) : (
+            refreshFooter[footer === 'idle' ? 'pulling' : footer]
+          )}
+        </div>
+      )}
     </div>
   );
 });

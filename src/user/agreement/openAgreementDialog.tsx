@@ -1,6 +1,6 @@
-import type { DialogHandle } from '../../app/navigator';
-import { LazyChunk } from '../LazyChunk';
-import { openBlockingDialog } from '../views/openBlockingDialog';
+import type { DialogHandle } from '../../core/navigator';
+import { LazyChunk } from '../../common/LazyChunk';
+import { openBlockingDialog } from '../../common/views/openBlockingDialog';
 
 const dialogChunk = new LazyChunk(async () => (await import('./AgreementDialog')).AgreementDialog);
 let opening: Promise<DialogHandle | undefined> | undefined;

@@ -1,5 +1,5 @@
 import { createContext, useContext, useLayoutEffect } from 'react';
-import { logDebug } from '../common/log';
+import { logDebug } from './log';
 
 /**
  * Base of every page and app controller: init at once when registered; ready after the first

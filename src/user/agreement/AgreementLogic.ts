@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../app/controllerRegistry';
+import { Controller } from '../../core/controllerRegistry';
 import { CommonApi } from '../../net/CommonApi';
 
 /** Loads one agreement text for one opening of the agreement dialog. */

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { controllers, OwnerContext } from '../../app/controllerRegistry';
-import { Navigator } from '../../app/navigator';
+import { controllers, OwnerContext } from '../../core/controllerRegistry';
+import { Navigator } from '../../core/navigator';
 
 const texts = vi.hoisted(() => ({ 1: '<p>用户协议正文</p>', 2: '<p>隐私政策正文</p>' }) as Record<number, string>);
 vi.mock('../../net/CommonApi', () => ({

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../app/controllerRegistry';
-import type { DialogHandle } from '../../app/navigator';
+import { useController } from '../../core/controllerRegistry';
+import type { DialogHandle } from '../../core/navigator';
 import { ClauseType } from '../../models/enums';
-import { HtmlText } from '../HtmlText';
-import { wu } from '../scale';
-import { DialogButton } from '../views/DialogButton';
-import { TitledDialog } from '../views/TitledDialog';
+import { HtmlText } from '../../common/HtmlText';
+import { wu } from '../../common/scale';
+import { DialogButton } from '../../common/views/DialogButton';
+import { TitledDialog } from '../../common/views/TitledDialog';
 import { AgreementLogic } from './AgreementLogic';
 import './agreement.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
-import { logDebug } from '../common/log';
+import { logDebug } from './log';
 import { controllers } from './controllerRegistry';
 
 export interface RouteGuard {
