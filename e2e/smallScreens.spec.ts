@@ -66,6 +66,8 @@ for (const screen of screens) {
       const list = await boxOf(currentPage(page).locator('.setting-list'));
       const row = await boxOf(about);
       expect(row.y + row.height).toBeLessThanOrEqual(list.y + list.height + 0.5);
+      expect(row.x).toBeGreaterThanOrEqual(list.x - 0.5);
+      expect(row.x + row.width).toBeLessThanOrEqual(list.x + list.width + 0.5);
       await expectOnScreen(page, { about });
     });
 
