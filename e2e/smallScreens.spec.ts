@@ -55,6 +55,12 @@ for (const screen of screens) {
       // The buttons stay below the drawn logo and its ribbon.
       const logo = await boxOf(view.locator('.login-logo'));
       expect((await boxOf(loginWayButton(page, labels[0]))).y).toBeGreaterThanOrEqual(logo.y + logo.height * (await logoDrawnShare()));
+      // The agreement row lies on the soil of the stretched background, wherever the screen's shape puts it.
+      await expect(page.locator('[data-stand-in-ad="splash"]')).toHaveCount(0);
+      await expectReadable(page, {
+        'agreement text': { element: view.getByText('我已仔细阅读并同意') },
+        'agreement title': { element: view.getByRole('link', { name: '《用户协议》' }) },
+      });
     });
 
     test('settings: the last row shows whole inside its list', async ({ page, request }) => {
@@ -151,7 +157,7 @@ test.describe('at 320 x 568', () => {
     await expectRoute(page, '/withdrawRecord');
     let view = currentPage(page);
     await expect(view.getByText('待提现').first()).toBeVisible();
-    await expectReadable(page, { '待提现': { element: view.getByText('待提现').first() } });
+    await expectReadable(page, Object.fromEntries(['待提现', '提现中', '提现成功', '提现失败', '+ 5.20'].map((text) => [text, { element: view.getByText(text, { exact: true }).first() }])));
 
     await pushRoute(page, '/feedback');
     await expectRoute(page, '/feedback');
