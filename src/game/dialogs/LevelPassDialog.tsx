@@ -16,8 +16,18 @@ const ClaimButton = observer(function ClaimButton({ logic }: { logic: RewardCoun
   return <CommonButton text={logic.buttonText} onTap={() => logic.onClaimTap()} />;
 });
 
-/** The ad at its own size, or scaled down with its proportions to the `room` (px) left below the button. */
-const AdSlot = observer(function AdSlot({ logic, room, slotRef }: { logic: RewardCountdownLogic; room: number; slotRef: RefObject<HTMLDivElement | null> }) {
+interface AdSlotProps {
+  readonly logic: RewardCountdownLogic;
+  /** Pixels left below the button. */
+  readonly room: number;
+  readonly slotRef: RefObject<HTMLDivElement | null>;
+}
+
+/**
+ * The ad at its own size, or scaled down with its proportions to the room left, so the dialog
+ * above it stays whole. The inner box is the ad's box on screen.
+ */
+const AdSlot = observer(function AdSlot({ logic, room, slotRef }: AdSlotProps) {
   const view = logic.adView;
   const scale = view.height > 0 ? Math.min(1, room / view.height) : 1;
   const width = Math.floor(view.width * scale);
