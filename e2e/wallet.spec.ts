@@ -87,7 +87,7 @@ test('the commission log shows its title, its rows and sends its kind', async ({
   await expect(view.getByText('佣金明细')).toBeVisible();
   const first = view.locator('.commission-log-amount').first();
   await expect(first).toHaveText('0.20');
-  await expect(first).toHaveCSS('color', 'rgb(229, 57, 53)');
+  await expect(first).toHaveCSS('color', 'rgb(198, 40, 40)');
   await expect(view.getByText('2024-04-28 18:00:00')).toBeVisible();
   const pages = queriesTo(await server.log(), 'user/commissionLogList');
   expect(pages[0]).toMatchObject({ page_no: '1', page_size: '10', type: '1' });

@@ -23,7 +23,9 @@ export const CaptchaButton = observer(function CaptchaButton({ seconds, onTap }:
         if (!state.counting) onTap(state);
       }}
     >
-      {state.label}
+      <span className="captcha-button-label" style={{ padding: `${wu(6)} ${wu(12)}`, borderRadius: wu(12) }}>
+        {state.label}
+      </span>
     </button>
   );
 });

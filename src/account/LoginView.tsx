@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useDebounce } from '../common/debounce';
-import { hu, roundedRadius, wu } from '../common/scale';
+import { hu, roundedRadius } from '../common/scale';
 import { ImageButton } from '../common/views/ImageButton';
 import { FilingFooter } from '../user/FilingFooter';
 import { AgreementCheckRow } from './AgreementCheckRow';
@@ -27,16 +27,24 @@ function wayAction(logic: LoginLogic, way: string): () => void {
   }
 }
 
+/**
+ * Design units of the landing's column: width units, or height units where the screen is shorter
+ * than the design, so the buttons stay clear of the logo.
+ */
+function lu(n: number): string {
+  return `calc(min(var(--wu), var(--hu)) * ${n})`;
+}
+
 function WayButton({ label, onTap }: { label: string; onTap: () => void }) {
   const tap = useDebounce(onTap);
   return (
     <ImageButton
       image="assets/images/login_btn_bg.png"
-      width={wu(634)}
-      height={wu(90)}
+      width={lu(634)}
+      height={lu(90)}
       onTap={tap}
       child={
-        <span className="login-way-label" style={{ fontSize: wu(32) }}>
+        <span className="login-way-label" style={{ fontSize: lu(32) }}>
           {label}
         </span>
       }
@@ -54,15 +62,15 @@ export const LoginView = observer(function LoginView({ logic }: { logic: LoginLo
           className="login-badge"
           src="assets/images/8+.png"
           alt="8+"
-          style={{ right: wu(97), top: wu(58), width: wu(86), height: wu(108), borderRadius: roundedRadius }}
+          style={{ right: `calc((100% - ${lu(750)}) / 2 + ${lu(97)})`, top: lu(58), width: lu(86), height: lu(108), borderRadius: roundedRadius }}
         />
-        <img className="login-logo" src="assets/images/logoLogin.png" alt="" style={{ top: wu(300), width: wu(607), height: wu(567) }} />
-        <div className="login-ways" style={{ bottom: wu(180), width: wu(750), height: wu(420), gap: wu(20) }}>
+        <img className="login-logo" src="assets/images/logoLogin.png" alt="" style={{ top: lu(300), width: lu(607), height: lu(567) }} />
+        <div className="login-ways" style={{ bottom: lu(180), width: lu(750), height: lu(420), gap: lu(20) }}>
           {ways.map((way, i) => (
             <WayButton key={`${i}-${way}`} label={wayLabels.get(way) ?? ''} onTap={wayAction(logic, way)} />
           ))}
         </div>
-        <div className="auth-agreement" style={{ bottom: wu(100) }}>
+        <div className="auth-agreement" style={{ bottom: lu(100) }}>
           <AgreementCheckRow value={logic.state.agreed} onChanged={(v) => logic.toggleAgreement(v)} />
         </div>
         <div className="login-filing" style={{ bottom: hu(38) }}>

@@ -32,7 +32,8 @@ export function InputRow(props: InputRowProps) {
   useLayoutEffect(() => {
     if (area.current) fitRows(area.current, maxLines);
   }, [value, maxLines]);
-  const fieldStyle = { fontSize: wu(28), padding: `0 ${wu(27)}` };
+  // Longhands only: a shorthand of var() lengths loses its sides once one side is set apart.
+  const fieldStyle = { fontSize: wu(28), paddingLeft: wu(27), paddingRight: wu(27) };
   const common = {
     className: 'input-row-field',
     placeholder: hint,
@@ -54,7 +55,7 @@ export function InputRow(props: InputRowProps) {
             onChanged(e.target.value);
             fitRows(e.target, maxLines);
           }}
-          style={{ ...fieldStyle, lineHeight: wu(40), paddingTop: wu(25), paddingBottom: wu(25) }}
+          style={{ ...fieldStyle, lineHeight: wu(40), paddingTop: wu(15), paddingBottom: wu(15) }}
         />
       ) : (
         <input

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../../core/pageProps';
 import { useController } from '../../core/controllerRegistry';
 import { useDebounce } from '../../common/debounce';
-import { hu, wu } from '../../common/scale';
+import { wu } from '../../common/scale';
 import { CommonButton } from '../../common/views/CommonButton';
 import { InputRow } from '../../common/views/InputRow';
 import { TitleBar } from '../../common/views/TitleBar';
@@ -54,7 +54,8 @@ export const FeedbackPage = observer(function FeedbackPage(_props: PageProps) {
       <TitleBar />
       <div
         className="panel-plain feedback-panel"
-        style={{ marginTop: hu(88), width: wu(690), height: wu(1032), backgroundImage: 'url(assets/images/paneFeedback.png)' }}
+        // The title bar is 88 units high, so the panel starts 88 units below the top.
+        style={{ width: wu(690), height: wu(1032), backgroundImage: 'url(assets/images/paneFeedback.png)' }}
       >
         <div className="feedback-scroll" style={{ top: wu(217), height: wu(700) }}>
           <div className="feedback-column" style={{ width: wu(585), minHeight: wu(700) }}>

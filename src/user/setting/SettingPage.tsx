@@ -19,7 +19,8 @@ export const SettingPage = observer(function SettingPage(_props: PageProps) {
         // The title bar is 88 units high, so the panel starts 88 units below the top.
         style={{ width: wu(690), height: hu(1225), backgroundImage: 'url(assets/images/paneSetting.png)' }}
       >
-        <div className="setting-list" style={{ top: hu(220), width: wu(642), height: hu(900) }}>
+        {/* Nine rows of 90 with 14 between them need 922 units; 900 would cut the last one. */}
+        <div className="setting-list" style={{ top: hu(220), width: wu(642), height: hu(940) }}>
           {logic.state.rows.map((row, i) => (
             <div key={row.name} style={{ marginTop: i === 0 ? 0 : hu(14) }}>
               <SettingRow label={row.label} value={row.value} onTap={() => void logic.onRowTap(row)} />

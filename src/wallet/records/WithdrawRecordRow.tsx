@@ -14,7 +14,10 @@ export function WithdrawRecordRow({ record }: { record: WithdrawRecord }) {
       </div>
       <div className="wallet-card-line" style={{ marginTop: wu(12) }}>
         <span style={{ fontSize: wu(26) }}>{`提现${balanceTypeName(record.money_type)} ${record.money}`}</span>
-        <span className="withdraw-record-status" style={{ fontSize: wu(26), color: withdrawStatusColor(record.status) }}>
+        <span
+          className="withdraw-record-status"
+          style={{ fontSize: wu(26), color: withdrawStatusColor(record.status), padding: `${wu(4)} ${wu(14)}`, borderRadius: wu(20) }}
+        >
           {withdrawStatusText(record.status)}
         </span>
       </div>
