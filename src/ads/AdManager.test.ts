@@ -252,7 +252,7 @@ describe('a rewarded ad that loads', () => {
 });
 
 describe('start-up', () => {
-  it('starts GroMore, then ToBid, with the server ids and gives GroMore\'s result', async () => {
+  it('starts GroMore and ToBid together with the server ids and gives GroMore\'s result', async () => {
     ads.commonApi.getAdAppId.mockResolvedValue(appIdReply({ csj_appid: 'g-app', tobid_appid: 't-app' }));
     let finishGromore: (v: { value: boolean }) => void = () => undefined;
     ads.sdk.fakeGromore.initAd.mockReturnValue(new Promise((resolve) => (finishGromore = resolve)));
@@ -260,11 +260,10 @@ describe('start-up', () => {
     const started = ads.manager.initAdSdk();
     await vi.advanceTimersByTimeAsync(0);
     expect(ads.sdk.fakeGromore.initAd).toHaveBeenCalledExactlyOnceWith({ appId: 'g-app', config: null, limitPersonalAds: 0 });
-    expect(ads.sdk.fakeTobid.setupSdkWithAppId).not.toHaveBeenCalled();
+    expect(ads.sdk.fakeTobid.setupSdkWithAppId).toHaveBeenCalledExactlyOnceWith({ appId: 't-app' });
 
     finishGromore({ value: false });
     expect(await started).toBe(false);
-    expect(ads.sdk.fakeTobid.setupSdkWithAppId).toHaveBeenCalledExactlyOnceWith({ appId: 't-app' });
     expect(ads.splash.removeLaunchSplash).not.toHaveBeenCalled();
   });
 
@@ -547,8 +546,8 @@ describe('plug-ins that never answer', () => {
   it.each([
     { silent: ['initAd'], total: 5_000 },
     { silent: ['setupSdkWithAppId'], total: 5_000 },
-    { silent: ['initAd', 'setupSdkWithAppId'], total: 10_000 },
-  ])('silent SDK start $silent: each start ends after 5 s, then the launch splash goes and the splash is asked', async ({ silent: methods, total }) => {
+    { silent: ['initAd', 'setupSdkWithAppId'], total: 5_000 },
+  ])('silent SDK start $silent: each start ends after 5 s, then the launch splash goes and the splash is shown', async ({ silent: methods, total }) => {
     ads.commonApi.getAdAppId.mockResolvedValue(appIdReply({ csj_appid: 'g', tobid_appid: 't' }));
     servePositions([gromoreAt('S')]);
     if (methods.includes('initAd')) ads.sdk.fakeGromore.initAd.mockImplementation(silent);
@@ -557,15 +556,18 @@ describe('plug-ins that never answer', () => {
 
     await vi.advanceTimersByTimeAsync(total - 100);
     expect(ads.splash.removeLaunchSplash).not.toHaveBeenCalled();
-    expect(ads.adApi.getKaipingInfo).not.toHaveBeenCalled();
+    // The positions are asked for beside the SDK starts; the splash waits for both starts.
+    expect(ads.adApi.getKaipingInfo).toHaveBeenCalledOnce();
+    expect(ads.sdk.fakeGromore.showSplashAd).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(100);
     await started;
     expect(ads.sdk.fakeTobid.setupSdkWithAppId).toHaveBeenCalledOnce();
     expect(ads.splash.removeLaunchSplash).toHaveBeenCalledOnce();
     expect(ads.adApi.getKaipingInfo).toHaveBeenCalledOnce();
+    expect(ads.sdk.fakeGromore.showSplashAd).toHaveBeenCalledOnce();
   });
 
-  it('startAds asks for the splash only after both SDK starts have ended', async () => {
+  it('startAds shows the splash only after both SDK starts have ended', async () => {
     ads.commonApi.getAdAppId.mockResolvedValue(appIdReply({ csj_appid: 'g', tobid_appid: 't' }));
     servePositions([gromoreAt('S')]);
     let finishGromore: (v: { value: boolean }) => void = () => undefined;
@@ -577,10 +579,11 @@ describe('plug-ins that never answer', () => {
     finishGromore({ value: true });
     await flushAdEvents();
     expect(ads.sdk.fakeTobid.setupSdkWithAppId).toHaveBeenCalledOnce();
-    expect(ads.adApi.getKaipingInfo).not.toHaveBeenCalled();
+    expect(ads.sdk.fakeGromore.showSplashAd).not.toHaveBeenCalled();
     finishTobid();
     await started;
     expect(ads.adApi.getKaipingInfo).toHaveBeenCalledOnce();
+    expect(ads.sdk.fakeGromore.showSplashAd).toHaveBeenCalledOnce();
     expect(ads.splash.removeLaunchSplash).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { dismissLoading, showLoading } from '../common/loading';
 import { logDebug } from '../common/log';
 import { showErrorToast } from '../common/toast';
 import { AdAppIds, AdSlot } from '../models/gameModels';
+import type { AdAppIdResponse } from '../models/commonResponses';
 import type { AdPositionListResponse } from '../models/responses';
 import { AdApi, AdPositionKind } from '../net/AdApi';
 import { CommonApi } from '../net/CommonApi';
@@ -111,10 +112,14 @@ export class AdManager {
   }
 
   /** Splash ad at start-up; without a position, or on failure, the launch splash goes first. */
-  async showSplashAd(onLoaded: (() => void) | undefined, onError: () => void): Promise<void> {
+  async showSplashAd(
+    onLoaded: (() => void) | undefined,
+    onError: () => void,
+    positions: Promise<AdPositionListResponse> = AdApi.getKaipingInfo(),
+  ): Promise<void> {
     let handedOver = false;
     try {
-      const slots = slotsOf(await AdApi.getKaipingInfo());
+      const slots = slotsOf(await positions);
       if (slots.length > 0) {
         AdDispatcher.instance.requestSplashAd(onLoaded, onError, slots);
         handedOver = true;
@@ -128,9 +133,9 @@ export class AdManager {
   }
 
   /** Starts both SDKs with the server's app ids; GroMore's start result, false without ids. */
-  async initAdSdk(): Promise<boolean> {
+  async initAdSdk(appIds: Promise<AdAppIdResponse> = CommonApi.getAdAppId()): Promise<boolean> {
     try {
-      const info = (await CommonApi.getAdAppId()).data;
+      const info = (await appIds).data;
       if (!info) {
         removeLaunchSplash();
         return false;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const calls = vi.hoisted(() => [] as string[]);
 const store = vi.hoisted(() => ({
@@ -13,10 +13,36 @@ const consent = vi.hoisted(() => ({ onAgree: undefined as (() => void) | undefin
 
 vi.mock('../platform/keyValueStore', () => ({ keyValueStore: store }));
 vi.mock('../platform/launchSplash', () => ({ removeLaunchSplash: () => calls.push('removeLaunchSplash') }));
-vi.mock('../ads/startAds', () => ({ startAds: async () => void calls.push('startAds') }));
+const adStart = vi.hoisted(() => ({ asked: [] as unknown[] }));
+vi.mock('../ads/startAds', () => ({
+  startAds: async (asked: unknown) => {
+    calls.push('startAds');
+    adStart.asked.push(asked);
+  },
+}));
 vi.mock('../account/registerWechatApp', () => ({ registerWechatApp: async () => (calls.push('registerWechatApp'), true) }));
 vi.mock('../user/update/AppUpgrade', () => ({ startAppUpgrade: async () => void calls.push('startAppUpgrade') }));
-vi.mock('../net/CommonApi', () => ({ CommonApi: { getConfig: () => (calls.push('getConfig'), config.reply) } }));
+/** Replies of the other start-up requests; each call gets the current one. */
+const replies = vi.hoisted(() => ({
+  appIds: Promise.resolve({ data: undefined }) as Promise<unknown>,
+  splash: Promise.resolve({ data: [] }) as Promise<unknown>,
+  userCenter: Promise.resolve({ data: undefined }) as Promise<unknown>,
+}));
+vi.mock('../net/CommonApi', () => ({
+  CommonApi: {
+    getConfig: () => (calls.push('getConfig'), config.reply),
+    getAdAppId: () => (calls.push('getAdAppId'), replies.appIds),
+  },
+}));
+vi.mock('../net/AdApi', () => ({ AdApi: { getKaipingInfo: () => (calls.push('getKaipingInfo'), replies.splash) } }));
+vi.mock('../net/UserApi', () => ({
+  UserApi: {
+    askUserCenterEarly: () => {
+      calls.push('getUserCenter');
+      replies.userCenter.catch(() => undefined);
+    },
+  },
+}));
 vi.mock('../account/PrivacyConsentDialog', () => ({
   openPrivacyConsentDialog: (onAgree: () => void) => {
     calls.push('openConsent');
@@ -26,6 +52,7 @@ vi.mock('../account/PrivacyConsentDialog', () => ({
 }));
 
 import { AppLogic } from './AppLogic';
+import { navigator } from './navigator';
 
 /** Registers the controller as the root view does, shows its first page and lets that frame pass. */
 async function start(): Promise<AppLogic> {
@@ -41,7 +68,9 @@ async function start(): Promise<AppLogic> {
 
 beforeEach(() => {
   calls.length = 0;
+  adStart.asked.length = 0;
   store.isGuidelinesRead = false;
+  store.token = undefined;
   config.reply = Promise.resolve({ data: { login_way: [] } });
   consent.onAgree = undefined;
   vi.clearAllMocks();
@@ -58,7 +87,7 @@ describe('start-up', () => {
   it('consent stored: ads start, then the WeChat registration; no dialog', async () => {
     store.isGuidelinesRead = true;
     const logic = await start();
-    expect(calls).toEqual(['getConfig', 'startAppUpgrade', 'startAds', 'registerWechatApp']);
+    expect(calls).toEqual(['getConfig', 'getAdAppId', 'getKaipingInfo', 'startAppUpgrade', 'startAds', 'registerWechatApp']);
     expect(logic.state.consentGiven).toBe(true);
   });
 
@@ -71,7 +100,7 @@ describe('start-up', () => {
     expect(consent.close).toHaveBeenCalledOnce();
     expect(store.setGuidelinesRead).toHaveBeenCalledExactlyOnceWith(true);
     expect(logic.state.consentGiven).toBe(true);
-    expect(calls).toEqual(['startAds', 'registerWechatApp']);
+    expect(calls).toEqual(['getAdAppId', 'getKaipingInfo', 'startAds', 'registerWechatApp']);
   });
 
   it.each([
@@ -96,6 +125,117 @@ describe('start-up', () => {
     logic.onInit();
     await new Promise((r) => setTimeout(r, 0));
     expect(logic.state.config).toBe(data);
+    logic.dispose();
+  });
+});
+
+/** A promise that stays open until the test settles it. */
+function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('start-up requests', () => {
+  it('with consent and a token stored, configuration, user centre, ad app ids and splash positions are all asked for before any is answered', async () => {
+    store.isGuidelinesRead = true;
+    store.token = 'tk';
+    const held = { config: deferred(), appIds: deferred(), splash: deferred(), userCenter: deferred() };
+    config.reply = held.config.promise as Promise<{ data: unknown }>;
+    replies.appIds = held.appIds.promise;
+    replies.splash = held.splash.promise;
+    replies.userCenter = held.userCenter.promise;
+    const logic = await start();
+    expect(calls.filter((c) => c.startsWith('get')).sort()).toEqual(['getAdAppId', 'getConfig', 'getKaipingInfo', 'getUserCenter']);
+    // The ads start with the requests already under way, asking nothing twice.
+    expect(adStart.asked).toEqual([{ appIds: held.appIds.promise, splashPositions: held.splash.promise }]);
+    logic.dispose();
+  });
+
+  it('without consent the ad requests wait for it', async () => {
+    const logic = await start();
+    expect(calls).not.toContain('getAdAppId');
+    expect(calls).not.toContain('getKaipingInfo');
+    logic.dispose();
+  });
+});
+
+describe('a failed configuration request is asked again', () => {
+  const routes = ['/login', '/loginMobile', '/about'].map((name) => ({ name, guards: [] }));
+  let fails = true;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fails = true;
+    config.reply = undefined as unknown as Promise<{ data: unknown }>;
+    Object.defineProperty(config, 'reply', {
+      configurable: true,
+      get: () => (fails ? Promise.reject(new Error('offline')) : Promise.resolve({ data: { login_way: ['1'] } })),
+    });
+    navigator.setRoutes(routes);
+    navigator.clearAndOpen('/login');
+  });
+
+  afterEach(() => {
+    Object.defineProperty(config, 'reply', { configurable: true, writable: true, value: Promise.resolve({ data: {} }) });
+    vi.useRealTimers();
+  });
+
+  const asked = () => calls.filter((c) => c === 'getConfig').length;
+
+  /** The times (ms after the failure before) at which the next requests go out. */
+  async function pausesOf(count: number): Promise<number[]> {
+    const pauses: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const before = asked();
+      let waited = 0;
+      while (asked() === before && waited < 60_000) {
+        await vi.advanceTimersByTimeAsync(250);
+        waited += 250;
+      }
+      pauses.push(waited);
+    }
+    return pauses;
+  }
+
+  it('while the landing lacks it, after 1, 2, 4 … at most 30 s, until a reply comes', async () => {
+    const logic = new AppLogic();
+    logic.onInit();
+    expect(await pausesOf(7)).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+    fails = false;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(logic.state.config.login_way).toEqual(['1']);
+    const after = asked();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(asked()).toBe(after);
+    logic.dispose();
+  });
+
+  it('not while another page is on top; again once the phone-login page shows without it', async () => {
+    const logic = new AppLogic();
+    logic.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    navigator.push('/about');
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(asked()).toBe(1);
+    navigator.push('/loginMobile');
+    expect(await pausesOf(2)).toEqual([1000, 2000]);
+    logic.dispose();
+  });
+
+  it('at once when the app comes back to the foreground without it, whatever page shows', async () => {
+    const logic = new AppLogic();
+    logic.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    navigator.push('/about');
+    logic.onAppResumed();
+    expect(asked()).toBe(2);
+    fails = false;
+    logic.onAppResumed();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logic.state.configLoaded).toBe(true);
+    logic.onAppResumed();
+    expect(asked()).toBe(3);
     logic.dispose();
   });
 });

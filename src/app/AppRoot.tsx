@@ -5,7 +5,6 @@ import { ScreenScale } from '../common/ScreenScale';
 import { listenBackButton } from '../platform/lifecycle';
 import { leaveApp } from '../platform/systemUi';
 import { AppLogic } from './AppLogic';
-import { initialRoute } from './AuthMiddleware';
 import { controllers } from './controllerRegistry';
 import { LifecycleWrapper } from './LifecycleWrapper';
 import { navigator } from './navigator';
@@ -20,7 +19,7 @@ export function createAppRoot(): AppLogic {
   navigator.onBackAtRoot = () => {
     if (Capacitor.isNativePlatform()) void leaveApp();
   };
-  if (navigator.stack.length === 0) navigator.clearAndOpen(initialRoute());
+  if (navigator.stack.length === 0) logic.openFirstPage();
   return logic;
 }
 

@@ -3,7 +3,7 @@ import { navigator } from '../app/navigator';
 import { showErrorToast } from '../common/toast';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { RawBody, RawRequest } from '../platform/nativeHttp';
-import { prepareTransport, sendRaw } from './transport';
+import { sendRaw } from './transport';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -87,7 +87,6 @@ export class HttpService {
     this.headers = { env: 'prod', version: buildSettings.appVersion };
     const token = keyValueStore.token;
     if (token !== undefined) this.headers.token = token;
-    prepareTransport();
   }
 
   addHeaders(headers: Record<string, string>): void {

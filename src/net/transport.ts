@@ -1,12 +1,12 @@
 import { nativeHttpAvailable, sendNative, type RawReply, type RawRequest } from '../platform/nativeHttp';
-import { loadWebClient, sendWeb } from './webHttp';
+import { sendFetch } from './fetchHttp';
+import { sendWeb } from './webHttp';
 
-/** Sends one request through the native stack on a device, through the browser's otherwise. */
+/**
+ * Sends one request through the native stack on a device. In the browser a form (a picture upload)
+ * goes through axios, which reports its upload progress; everything else through fetch.
+ */
 export function sendRaw(request: RawRequest): Promise<RawReply> {
-  return nativeHttpAvailable() ? sendNative(request) : sendWeb(request);
-}
-
-/** Gets the browser's HTTP path ready ahead of the first request; a device needs nothing. */
-export function prepareTransport(): void {
-  if (!nativeHttpAvailable()) void loadWebClient().catch(() => undefined);
+  if (nativeHttpAvailable()) return sendNative(request);
+  return request.body?.kind === 'form' ? sendWeb(request) : sendFetch(request);
 }
