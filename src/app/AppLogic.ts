@@ -52,7 +52,12 @@ export class AppLogic extends Controller {
     );
     if (this.storeHandle().isGuidelinesRead) this.askConsentedServices();
     // The index page reads the user centre first; its code is on the way already (see main).
-    if (this.storeHandle().token !== undefined) void userApi.load().then(({ UserApi }) => UserApi.askUserCenterEarly(), () => undefined);
+    if (this.storeHandle().token !== undefined) {
+      void userApi.load().then(({ UserApi }) => {
+        // Not once a reply has signed the user out meanwhile.
+        if (this.storeHandle().token !== undefined) UserApi.askUserCenterEarly();
+      }, () => undefined);
+    }
     super.onInit();
   }
 
