@@ -1,26 +1,32 @@
 import './app/app.css';
+import { sendStartupRequests } from './net/startupRequests';
 import { keyValueStore } from './platform/keyValueStore';
+import { usesWebStandIns } from './platform/webStandIns';
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function preloadImage(href: string): void {
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.href = href;
-  document.head.appendChild(link);
+/** Puts one of index.html's preload lists in place: the browser then fetches what it names. */
+function preload(listId: string): void {
+  const list = document.getElementById(listId);
+  if (list instanceof HTMLTemplateElement) document.head.append(list.content.cloneNode(true));
 }
 
-/** Each start fetches what its first screen shows, alongside the app's own code. */
-function preloadFirstScreen(): void {
-  if (keyValueStore.token !== undefined) {
-    // Signed in: the index page and what it draws with (a failure is shown when the page opens).
-    void import('./app/IndexPage').catch(() => undefined);
-    void import('./app/antdRender').catch(() => undefined);
-  } else {
-    preloadImage('assets/images/pageLogin.png');
+/**
+ * Once the store says which start this is, everything the start needs goes out at once, beside the
+ * app's own code: its requests, and what its first screen shows (signed in: the index page's code;
+ * signed out: the login art; no consent yet: the consent panel; consent stored: the services and
+ * the SDK stand-ins, for the ads start at once).
+ */
+function startFetching(): void {
+  const token = keyValueStore.token;
+  const consentGiven = keyValueStore.isGuidelinesRead;
+  sendStartupRequests({ token, consentGiven });
+  preload(token !== undefined ? 'preload-signed-in' : 'preload-signed-out');
+  if (!consentGiven) preload('preload-consent');
+  else {
+    preload('preload-services');
+    if (usesWebStandIns()) preload('preload-stand-ins');
   }
-  if (!keyValueStore.isGuidelinesRead) preloadImage('assets/images/dialogAgreement01.png');
 }
 
 // The code arrives together (index.html preloads it) but runs in steps, each in a task of its own,
@@ -28,7 +34,7 @@ function preloadFirstScreen(): void {
 async function main(): Promise<void> {
   // The launch splash stays up (native, and #launch-splash on the web) until the app removes it.
   const storeOpen = keyValueStore.open();
-  void storeOpen.then(preloadFirstScreen, () => undefined);
+  void storeOpen.then(startFetching, () => undefined);
   await import('react-dom/client');
   await import('./app/mobxStep');
   await storeOpen;

@@ -37,7 +37,7 @@ function WayButton({ label, onTap }: { label: string; onTap: () => void }) {
       height={wu(90)}
       onTap={tap}
       child={
-        <span className="login-way-label" style={{ fontSize: wu(32) }}>
+        <span className="login-way-label" style={{ fontSize: wu(32) }} {...{ elementtiming: 'login-way' }}>
           {label}
         </span>
       }

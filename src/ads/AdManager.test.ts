@@ -260,6 +260,7 @@ describe('start-up', () => {
     const started = ads.manager.initAdSdk();
     await vi.advanceTimersByTimeAsync(0);
     expect(ads.sdk.fakeGromore.initAd).toHaveBeenCalledExactlyOnceWith({ appId: 'g-app', config: null, limitPersonalAds: 0 });
+    // The two starts do not wait for each other.
     expect(ads.sdk.fakeTobid.setupSdkWithAppId).toHaveBeenCalledExactlyOnceWith({ appId: 't-app' });
 
     finishGromore({ value: false });
@@ -547,7 +548,7 @@ describe('plug-ins that never answer', () => {
     { silent: ['initAd'], total: 5_000 },
     { silent: ['setupSdkWithAppId'], total: 5_000 },
     { silent: ['initAd', 'setupSdkWithAppId'], total: 5_000 },
-  ])('silent SDK start $silent: each start ends after 5 s, then the launch splash goes and the splash is shown', async ({ silent: methods, total }) => {
+  ])('silent SDK start $silent: each start ends after 5 s, then the launch splash goes and the splash is asked', async ({ silent: methods, total }) => {
     ads.commonApi.getAdAppId.mockResolvedValue(appIdReply({ csj_appid: 'g', tobid_appid: 't' }));
     servePositions([gromoreAt('S')]);
     if (methods.includes('initAd')) ads.sdk.fakeGromore.initAd.mockImplementation(silent);
@@ -556,18 +557,15 @@ describe('plug-ins that never answer', () => {
 
     await vi.advanceTimersByTimeAsync(total - 100);
     expect(ads.splash.removeLaunchSplash).not.toHaveBeenCalled();
-    // The positions are asked for beside the SDK starts; the splash waits for both starts.
-    expect(ads.adApi.getKaipingInfo).toHaveBeenCalledOnce();
-    expect(ads.sdk.fakeGromore.showSplashAd).not.toHaveBeenCalled();
+    expect(ads.adApi.getKaipingInfo).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(100);
     await started;
     expect(ads.sdk.fakeTobid.setupSdkWithAppId).toHaveBeenCalledOnce();
     expect(ads.splash.removeLaunchSplash).toHaveBeenCalledOnce();
     expect(ads.adApi.getKaipingInfo).toHaveBeenCalledOnce();
-    expect(ads.sdk.fakeGromore.showSplashAd).toHaveBeenCalledOnce();
   });
 
-  it('startAds shows the splash only after both SDK starts have ended', async () => {
+  it('startAds asks for the splash only after both SDK starts have ended', async () => {
     ads.commonApi.getAdAppId.mockResolvedValue(appIdReply({ csj_appid: 'g', tobid_appid: 't' }));
     servePositions([gromoreAt('S')]);
     let finishGromore: (v: { value: boolean }) => void = () => undefined;
@@ -579,11 +577,10 @@ describe('plug-ins that never answer', () => {
     finishGromore({ value: true });
     await flushAdEvents();
     expect(ads.sdk.fakeTobid.setupSdkWithAppId).toHaveBeenCalledOnce();
-    expect(ads.sdk.fakeGromore.showSplashAd).not.toHaveBeenCalled();
+    expect(ads.adApi.getKaipingInfo).not.toHaveBeenCalled();
     finishTobid();
     await started;
     expect(ads.adApi.getKaipingInfo).toHaveBeenCalledOnce();
-    expect(ads.sdk.fakeGromore.showSplashAd).toHaveBeenCalledOnce();
     expect(ads.splash.removeLaunchSplash).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,6 @@ import { dismissLoading, showLoading } from '../common/loading';
 import { logDebug } from '../common/log';
 import { showErrorToast } from '../common/toast';
 import { AdAppIds, AdSlot } from '../models/gameModels';
-import type { AdAppIdResponse } from '../models/commonResponses';
 import type { AdPositionListResponse } from '../models/responses';
 import { AdApi, AdPositionKind } from '../net/AdApi';
 import { CommonApi } from '../net/CommonApi';
@@ -112,14 +111,10 @@ export class AdManager {
   }
 
   /** Splash ad at start-up; without a position, or on failure, the launch splash goes first. */
-  async showSplashAd(
-    onLoaded: (() => void) | undefined,
-    onError: () => void,
-    positions: Promise<AdPositionListResponse> = AdApi.getKaipingInfo(),
-  ): Promise<void> {
+  async showSplashAd(onLoaded: (() => void) | undefined, onError: () => void): Promise<void> {
     let handedOver = false;
     try {
-      const slots = slotsOf(await positions);
+      const slots = slotsOf(await AdApi.getKaipingInfo());
       if (slots.length > 0) {
         AdDispatcher.instance.requestSplashAd(onLoaded, onError, slots);
         handedOver = true;
@@ -133,9 +128,9 @@ export class AdManager {
   }
 
   /** Starts both SDKs with the server's app ids; GroMore's start result, false without ids. */
-  async initAdSdk(appIds: Promise<AdAppIdResponse> = CommonApi.getAdAppId()): Promise<boolean> {
+  async initAdSdk(): Promise<boolean> {
     try {
-      const info = (await appIds).data;
+      const info = (await CommonApi.getAdAppId()).data;
       if (!info) {
         removeLaunchSplash();
         return false;

@@ -13,36 +13,10 @@ const consent = vi.hoisted(() => ({ onAgree: undefined as (() => void) | undefin
 
 vi.mock('../platform/keyValueStore', () => ({ keyValueStore: store }));
 vi.mock('../platform/launchSplash', () => ({ removeLaunchSplash: () => calls.push('removeLaunchSplash') }));
-const adStart = vi.hoisted(() => ({ asked: [] as unknown[] }));
-vi.mock('../ads/startAds', () => ({
-  startAds: async (asked: unknown) => {
-    calls.push('startAds');
-    adStart.asked.push(asked);
-  },
-}));
+vi.mock('../ads/startAds', () => ({ startAds: async () => void calls.push('startAds') }));
 vi.mock('../account/registerWechatApp', () => ({ registerWechatApp: async () => (calls.push('registerWechatApp'), true) }));
 vi.mock('../user/update/AppUpgrade', () => ({ startAppUpgrade: async () => void calls.push('startAppUpgrade') }));
-/** Replies of the other start-up requests; each call gets the current one. */
-const replies = vi.hoisted(() => ({
-  appIds: Promise.resolve({ data: undefined }) as Promise<unknown>,
-  splash: Promise.resolve({ data: [] }) as Promise<unknown>,
-  userCenter: Promise.resolve({ data: undefined }) as Promise<unknown>,
-}));
-vi.mock('../net/CommonApi', () => ({
-  CommonApi: {
-    getConfig: () => (calls.push('getConfig'), config.reply),
-    getAdAppId: () => (calls.push('getAdAppId'), replies.appIds),
-  },
-}));
-vi.mock('../net/AdApi', () => ({ AdApi: { getKaipingInfo: () => (calls.push('getKaipingInfo'), replies.splash) } }));
-vi.mock('../net/UserApi', () => ({
-  UserApi: {
-    askUserCenterEarly: () => {
-      calls.push('getUserCenter');
-      replies.userCenter.catch(() => undefined);
-    },
-  },
-}));
+vi.mock('../net/CommonApi', () => ({ CommonApi: { getConfig: () => (calls.push('getConfig'), config.reply) } }));
 vi.mock('../account/PrivacyConsentDialog', () => ({
   openPrivacyConsentDialog: (onAgree: () => void) => {
     calls.push('openConsent');
@@ -68,7 +42,6 @@ async function start(): Promise<AppLogic> {
 
 beforeEach(() => {
   calls.length = 0;
-  adStart.asked.length = 0;
   store.isGuidelinesRead = false;
   store.token = undefined;
   config.reply = Promise.resolve({ data: { login_way: [] } });
@@ -87,7 +60,7 @@ describe('start-up', () => {
   it('consent stored: ads start, then the WeChat registration; no dialog', async () => {
     store.isGuidelinesRead = true;
     const logic = await start();
-    expect(calls).toEqual(['getConfig', 'getAdAppId', 'getKaipingInfo', 'startAppUpgrade', 'startAds', 'registerWechatApp']);
+    expect(calls).toEqual(['getConfig', 'startAppUpgrade', 'startAds', 'registerWechatApp']);
     expect(logic.state.consentGiven).toBe(true);
   });
 
@@ -96,11 +69,11 @@ describe('start-up', () => {
     calls.length = 0;
     consent.onAgree!();
     consent.onAgree!();
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
     expect(consent.close).toHaveBeenCalledOnce();
     expect(store.setGuidelinesRead).toHaveBeenCalledExactlyOnceWith(true);
     expect(logic.state.consentGiven).toBe(true);
-    expect(calls).toEqual(['getAdAppId', 'getKaipingInfo', 'startAds', 'registerWechatApp']);
+    expect(calls).toEqual(['startAds', 'registerWechatApp']);
   });
 
   it.each([
@@ -125,37 +98,6 @@ describe('start-up', () => {
     logic.onInit();
     await new Promise((r) => setTimeout(r, 0));
     expect(logic.state.config).toBe(data);
-    logic.dispose();
-  });
-});
-
-/** A promise that stays open until the test settles it. */
-function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-describe('start-up requests', () => {
-  it('with consent and a token stored, configuration, user centre, ad app ids and splash positions are all asked for before any is answered', async () => {
-    store.isGuidelinesRead = true;
-    store.token = 'tk';
-    const held = { config: deferred(), appIds: deferred(), splash: deferred(), userCenter: deferred() };
-    config.reply = held.config.promise as Promise<{ data: unknown }>;
-    replies.appIds = held.appIds.promise;
-    replies.splash = held.splash.promise;
-    replies.userCenter = held.userCenter.promise;
-    const logic = await start();
-    expect(calls.filter((c) => c.startsWith('get')).sort()).toEqual(['getAdAppId', 'getConfig', 'getKaipingInfo', 'getUserCenter']);
-    // The ads start with the requests already under way, asking nothing twice.
-    expect(adStart.asked).toEqual([{ appIds: held.appIds.promise, splashPositions: held.splash.promise }]);
-    logic.dispose();
-  });
-
-  it('without consent the ad requests wait for it', async () => {
-    const logic = await start();
-    expect(calls).not.toContain('getAdAppId');
-    expect(calls).not.toContain('getKaipingInfo');
     logic.dispose();
   });
 });

@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
 import { openPrivacyConsentDialog } from '../account/PrivacyConsentDialog';
 import { registerWechatApp } from '../account/registerWechatApp';
-import { askAdStartRequests, type AdStartRequests } from '../ads/startRequests';
 import { afterPaint } from '../common/afterPaint';
 import { markFirstScreenPainted } from '../common/firstScreen';
 import { LazyChunk } from '../common/LazyChunk';
@@ -20,8 +19,6 @@ type StartupServices = typeof import('./startupServices');
 
 // Ads and the update check are not part of the first screen.
 const servicesChunk = new LazyChunk<StartupServices>(() => import('./startupServices'));
-// Part of the index page's code.
-const userApi = new LazyChunk(() => import('../net/UserApi'));
 
 /** The pages that show the sign-in ways the configuration enables. */
 const SIGN_IN_ROUTES: ReadonlySet<string> = new Set(['/login', '/loginMobile']);
@@ -36,8 +33,6 @@ export class AppLogic extends Controller {
   private configRetry: ReturnType<typeof setTimeout> | undefined;
   private configFailed = false;
   private stopConfigWatch: (() => void) | undefined;
-  /** Asked for as soon as consent is known, beside the services' code. */
-  private adRequests: AdStartRequests | undefined;
   private servicesWaiting: ((services: StartupServices) => void)[] = [];
   private servicesFailed = false;
   private firstPageFailed = false;
@@ -50,14 +45,8 @@ export class AppLogic extends Controller {
       () => this.lacksConfig(),
       (lacks) => (lacks ? this.scheduleConfigRetry() : this.cancelConfigRetry()),
     );
-    if (this.storeHandle().isGuidelinesRead) this.askConsentedServices();
-    // The index page reads the user centre first; its code is on the way already (see main).
-    if (this.storeHandle().token !== undefined) {
-      void userApi.load().then(({ UserApi }) => {
-        // Not once a reply has signed the user out meanwhile.
-        if (this.storeHandle().token !== undefined) UserApi.askUserCenterEarly();
-      }, () => undefined);
-    }
+    // With consent stored the services start at the ready step: their code is on its way already.
+    if (this.storeHandle().isGuidelinesRead) this.loadServices();
     super.onInit();
   }
 
@@ -129,8 +118,8 @@ export class AppLogic extends Controller {
     this.consentDialog = undefined;
     void this.storeHandle().setGuidelinesRead(true).catch(() => undefined);
     this.state.setConsentGiven(true);
-    this.askConsentedServices();
     this.withServices((services) => this.startConsentedServices(services));
+    this.loadServices();
   }
 
   initWechat(): void {
@@ -149,14 +138,8 @@ export class AppLogic extends Controller {
 
   /** Ads and WeChat wait for the privacy terms to be agreed to. */
   private startConsentedServices(services: StartupServices): void {
-    void services.startAds(this.adRequests);
+    void services.startAds();
     this.initWechat();
-  }
-
-  /** With consent known, the ads' requests and the services' code are asked for together. */
-  private askConsentedServices(): void {
-    this.adRequests ??= askAdStartRequests();
-    this.loadServices();
   }
 
   private withServices(run: (services: StartupServices) => void): void {

@@ -44,22 +44,8 @@ export class UserApi {
     return callEndpoint(() => HttpService.instance.post(ApiUrls.logoutUrl), LogoutResponse);
   }
 
-  private static early: Promise<UserCenterResponse> | undefined;
-
-  /** Start-up asks before the page that reads it has its code; that page's first call takes this reply. */
-  static askUserCenterEarly(): void {
-    const early = UserApi.getUserCenter();
-    UserApi.early = early;
-    // A failed reply is not handed on: the next call (perhaps after a new sign-in) asks afresh.
-    early.catch(() => {
-      if (UserApi.early === early) UserApi.early = undefined;
-    });
-  }
-
   static getUserCenter(): Promise<UserCenterResponse> {
-    const early = UserApi.early;
-    UserApi.early = undefined;
-    return early ?? callEndpoint(() => HttpService.instance.get(ApiUrls.gameUserCenterUrl), UserCenterResponse);
+    return callEndpoint(() => HttpService.instance.get(ApiUrls.gameUserCenterUrl), UserCenterResponse);
   }
 
   /** `type`: 1 gold coins, 2 red packets, 3 commission. */
