@@ -2,19 +2,16 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
-// Code the first screen needs that the entry imports dynamically (the app, run in steps, and the
-// store's web plug-ins): preloaded from index.html so it does not wait for the entry to run. In this
-// order: the store's small plug-ins first, so the store opens (and each start knows what it shows)
-// while the big chunks are still on their way.
+// Code the first screen needs that the entry imports dynamically (the app, run in steps):
+// preloaded from index.html so it does not wait for the entry to run.
 const firstScreenImports = [
-  /node_modules\/(@capacitor\/preferences|@aparajita\/capacitor-secure-storage)\/dist\/esm\/web\.js$/,
   /node_modules\/react-dom\/client\.js$/,
   /\/src\/app\/mobxStep\.ts$/,
   /\/src\/app\/startApp\.tsx$/,
 ];
 
 // Code that only some starts need, listed in index.html as templates that the entry puts in place
-// for its start: the signed-in start's first page and what it draws with, ...
+// for its start (see main.tsx): the signed-in start's first page and what it draws with.
 const signedInImports = [/\/src\/app\/IndexPage\.tsx$/, /\/src\/app\/antdRender\.ts$/];
 // With consent stored the services start at once, and on the web they run on the SDK stand-ins.
 const servicesImports = [/\/src\/app\/startupServices\.ts$/];

@@ -20,13 +20,15 @@ function preload(listId: string): void {
 function startFetching(): void {
   const token = keyValueStore.token;
   const consentGiven = keyValueStore.isGuidelinesRead;
-  sendStartupRequests({ token, consentGiven });
+  // In the order they are needed: the browser hands out its few connections in this order.
   preload(token !== undefined ? 'preload-signed-in' : 'preload-signed-out');
-  if (!consentGiven) preload('preload-consent');
-  else {
-    preload('preload-services');
-    if (usesWebStandIns()) preload('preload-stand-ins');
+  sendStartupRequests({ token, consentGiven });
+  if (!consentGiven) {
+    preload('preload-consent');
+    return;
   }
+  preload('preload-services');
+  if (usesWebStandIns()) preload('preload-stand-ins');
 }
 
 // The code arrives together (index.html preloads it) but runs in steps, each in a task of its own,

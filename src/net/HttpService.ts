@@ -3,7 +3,7 @@ import { showErrorToast } from '../common/toast';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { RawBody, RawRequest } from '../platform/nativeHttp';
 import { defaultHeaders, getRequest, rawRequest, withEnv } from './rawRequest';
-import { sendRaw } from './transport';
+import { prepareTransport, sendRaw } from './transport';
 
 export { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './rawRequest';
 
@@ -72,6 +72,7 @@ export class HttpService {
 
   private constructor() {
     this.headers = defaultHeaders(keyValueStore.token);
+    prepareTransport();
   }
 
   addHeaders(headers: Record<string, string>): void {

@@ -1,6 +1,6 @@
 import { nativeHttpAvailable, sendNative, type RawReply, type RawRequest } from '../platform/nativeHttp';
 import { sendFetch } from './fetchHttp';
-import { sendWeb } from './webHttp';
+import { loadWebClient, sendWeb } from './webHttp';
 
 // A start-up reply that no request has taken by then is dropped, so a later request asks afresh.
 const EARLY_REPLY_LIFE_MS = 30_000;
@@ -27,6 +27,11 @@ export function sendRaw(request: RawRequest): Promise<RawReply> {
   if (!reply) return send(request);
   early.delete(key);
   return reply;
+}
+
+/** Gets the browser's upload path ready (behind the first screen); a device needs nothing. */
+export function prepareTransport(): void {
+  if (!nativeHttpAvailable()) void loadWebClient().catch(() => undefined);
 }
 
 /** Start-up sends what it will ask for before the code that asks has come. */
