@@ -8,6 +8,14 @@ function isFree(port: number): Promise<boolean> {
   });
 }
 
+/** The ports a benchmark may use: BENCH_PORTS ("8850-8859") when set, else its own. */
+export function benchPorts(defaults: number[]): number[] {
+  const range = /^(\d+)-(\d+)$/.exec(process.env.BENCH_PORTS ?? '');
+  if (!range) return defaults;
+  const [from, to] = [Number(range[1]), Number(range[2])];
+  return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+}
+
 /** Takes the first free port out of `ports`; busy ones are skipped. */
 export async function takeFreePort(ports: number[]): Promise<number> {
   const range = ports.join(', ');

@@ -44,7 +44,7 @@ function WayButton({ label, onTap }: { label: string; onTap: () => void }) {
       height={lu(90)}
       onTap={tap}
       child={
-        <span className="login-way-label" style={{ fontSize: lu(32) }}>
+        <span className="login-way-label" style={{ fontSize: lu(32) }} {...{ elementtiming: 'login-way' }}>
           {label}
         </span>
       }

@@ -45,7 +45,7 @@ export function PrivacyConsentDialog({ onAgree, handle }: PrivacyConsentDialogPr
           </div>
           <div className="consent-buttons">
             <DialogButton kind={2} text="拒绝并退出" onTap={() => void leaveApp()} />
-            <DialogButton kind={1} text="同意并继续" onTap={() => (onAgree ? onAgree() : handle.close())} />
+            <DialogButton kind={1} text="同意并继续" onTap={() => (onAgree ? onAgree() : handle.close())} elementTiming="consent-agree" />
           </div>
         </>
       }

@@ -157,8 +157,11 @@ export class AdDispatcher {
    * first gave. A failed start fails the whole, once both have ended.
    */
   async initPlatforms(ids: AdAppIds): Promise<boolean> {
-    const gromore = await startWithin(GromoreAdHelper.instance.initGromoreSdk(ids.gromore), 'GroMore start');
-    const tobid = await startWithin(TobidAdHelper.instance.initTobidSdk(ids.tobid), 'ToBid start');
+    // The two SDKs do not wait for each other.
+    const [gromore, tobid] = await Promise.all([
+      startWithin(GromoreAdHelper.instance.initGromoreSdk(ids.gromore), 'GroMore start'),
+      startWithin(TobidAdHelper.instance.initTobidSdk(ids.tobid), 'ToBid start'),
+    ]);
     if (gromore.status === 'rejected') throw gromore.reason;
     if (tobid.status === 'rejected') throw tobid.reason;
     return gromore.value;

@@ -252,7 +252,7 @@ describe('a rewarded ad that loads', () => {
 });
 
 describe('start-up', () => {
-  it('starts GroMore, then ToBid, with the server ids and gives GroMore\'s result', async () => {
+  it('starts GroMore and ToBid together with the server ids and gives GroMore\'s result', async () => {
     ads.commonApi.getAdAppId.mockResolvedValue(appIdReply({ csj_appid: 'g-app', tobid_appid: 't-app' }));
     let finishGromore: (v: { value: boolean }) => void = () => undefined;
     ads.sdk.fakeGromore.initAd.mockReturnValue(new Promise((resolve) => (finishGromore = resolve)));
@@ -260,11 +260,11 @@ describe('start-up', () => {
     const started = ads.manager.initAdSdk();
     await vi.advanceTimersByTimeAsync(0);
     expect(ads.sdk.fakeGromore.initAd).toHaveBeenCalledExactlyOnceWith({ appId: 'g-app', config: null, limitPersonalAds: 0 });
-    expect(ads.sdk.fakeTobid.setupSdkWithAppId).not.toHaveBeenCalled();
+    // The two starts do not wait for each other.
+    expect(ads.sdk.fakeTobid.setupSdkWithAppId).toHaveBeenCalledExactlyOnceWith({ appId: 't-app' });
 
     finishGromore({ value: false });
     expect(await started).toBe(false);
-    expect(ads.sdk.fakeTobid.setupSdkWithAppId).toHaveBeenCalledExactlyOnceWith({ appId: 't-app' });
     expect(ads.splash.removeLaunchSplash).not.toHaveBeenCalled();
   });
 
@@ -547,7 +547,7 @@ describe('plug-ins that never answer', () => {
   it.each([
     { silent: ['initAd'], total: 5_000 },
     { silent: ['setupSdkWithAppId'], total: 5_000 },
-    { silent: ['initAd', 'setupSdkWithAppId'], total: 10_000 },
+    { silent: ['initAd', 'setupSdkWithAppId'], total: 5_000 },
   ])('silent SDK start $silent: each start ends after 5 s, then the launch splash goes and the splash is asked', async ({ silent: methods, total }) => {
     ads.commonApi.getAdAppId.mockResolvedValue(appIdReply({ csj_appid: 'g', tobid_appid: 't' }));
     servePositions([gromoreAt('S')]);

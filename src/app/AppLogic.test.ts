@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const calls = vi.hoisted(() => [] as string[]);
 const store = vi.hoisted(() => ({
@@ -26,6 +26,7 @@ vi.mock('../account/PrivacyConsentDialog', () => ({
 }));
 
 import { AppLogic } from './AppLogic';
+import { navigator } from '../core/navigator';
 
 /** Registers the controller as the root view does, shows its first page and lets that frame pass. */
 async function start(): Promise<AppLogic> {
@@ -42,6 +43,7 @@ async function start(): Promise<AppLogic> {
 beforeEach(() => {
   calls.length = 0;
   store.isGuidelinesRead = false;
+  store.token = undefined;
   config.reply = Promise.resolve({ data: { login_way: [] } });
   consent.onAgree = undefined;
   vi.clearAllMocks();
@@ -67,7 +69,7 @@ describe('start-up', () => {
     calls.length = 0;
     consent.onAgree!();
     consent.onAgree!();
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
     expect(consent.close).toHaveBeenCalledOnce();
     expect(store.setGuidelinesRead).toHaveBeenCalledExactlyOnceWith(true);
     expect(logic.state.consentGiven).toBe(true);
@@ -96,6 +98,86 @@ describe('start-up', () => {
     logic.onInit();
     await new Promise((r) => setTimeout(r, 0));
     expect(logic.state.config).toBe(data);
+    logic.dispose();
+  });
+});
+
+describe('a failed configuration request is asked again', () => {
+  const routes = ['/login', '/loginMobile', '/about'].map((name) => ({ name, guards: [] }));
+  let fails = true;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fails = true;
+    config.reply = undefined as unknown as Promise<{ data: unknown }>;
+    Object.defineProperty(config, 'reply', {
+      configurable: true,
+      get: () => (fails ? Promise.reject(new Error('offline')) : Promise.resolve({ data: { login_way: ['1'] } })),
+    });
+    navigator.setRoutes(routes);
+    navigator.clearAndOpen('/login');
+  });
+
+  afterEach(() => {
+    Object.defineProperty(config, 'reply', { configurable: true, writable: true, value: Promise.resolve({ data: {} }) });
+    vi.useRealTimers();
+  });
+
+  const asked = () => calls.filter((c) => c === 'getConfig').length;
+
+  /** The times (ms after the failure before) at which the next requests go out. */
+  async function pausesOf(count: number): Promise<number[]> {
+    const pauses: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const before = asked();
+      let waited = 0;
+      while (asked() === before && waited < 60_000) {
+        await vi.advanceTimersByTimeAsync(250);
+        waited += 250;
+      }
+      pauses.push(waited);
+    }
+    return pauses;
+  }
+
+  it('while the landing lacks it, after 1, 2, 4 … at most 30 s, until a reply comes', async () => {
+    const logic = new AppLogic();
+    logic.onInit();
+    expect(await pausesOf(7)).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+    fails = false;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(logic.state.config.login_way).toEqual(['1']);
+    const after = asked();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(asked()).toBe(after);
+    logic.dispose();
+  });
+
+  it('not while another page is on top; again once the phone-login page shows without it', async () => {
+    const logic = new AppLogic();
+    logic.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    navigator.push('/about');
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(asked()).toBe(1);
+    navigator.push('/loginMobile');
+    expect(await pausesOf(2)).toEqual([1000, 2000]);
+    logic.dispose();
+  });
+
+  it('at once when the app comes back to the foreground without it, whatever page shows', async () => {
+    const logic = new AppLogic();
+    logic.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    navigator.push('/about');
+    logic.onAppResumed();
+    expect(asked()).toBe(2);
+    fails = false;
+    logic.onAppResumed();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logic.state.configLoaded).toBe(true);
+    logic.onAppResumed();
+    expect(asked()).toBe(3);
     logic.dispose();
   });
 });

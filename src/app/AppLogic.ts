@@ -1,14 +1,18 @@
+import { reaction } from 'mobx';
 import { openPrivacyConsentDialog } from '../account/PrivacyConsentDialog';
 import { registerWechatApp } from '../account/registerWechatApp';
 import { afterPaint } from '../common/afterPaint';
 import { markFirstScreenPainted } from '../common/firstScreen';
 import { LazyChunk } from '../common/LazyChunk';
+import { onNextTap } from '../common/nextTap';
 import { CommonApi } from '../net/CommonApi';
 import { keyValueStore } from '../platform/keyValueStore';
 import { removeLaunchSplash } from '../platform/launchSplash';
 import { AppController } from '../core/AppController';
 import { AppState } from '../core/AppState';
-import type { DialogHandle } from '../core/navigator';
+import { initialRoute } from './AuthMiddleware';
+import { navigator, type DialogHandle } from '../core/navigator';
+import { RetryPause } from './RetryPause';
 import { runAsync } from '../core/runAsync';
 
 type StartupServices = typeof import('./startupServices');
@@ -16,12 +20,8 @@ type StartupServices = typeof import('./startupServices');
 // Ads and the update check are not part of the first screen.
 const servicesChunk = new LazyChunk<StartupServices>(() => import('./startupServices'));
 
-/** Runs at once when the services' code is here, else fetches it once the first screen is painted. */
-function withServices(run: (services: StartupServices) => void): void {
-  const loaded = servicesChunk.loaded;
-  if (loaded) return run(loaded);
-  afterPaint(() => void servicesChunk.loadOrToast().then((services) => services && run(services)));
-}
+/** The pages that show the sign-in ways the configuration enables. */
+const SIGN_IN_ROUTES: ReadonlySet<string> = new Set(['/login', '/loginMobile']);
 
 /** The app-wide controller: configuration, the consent gate and the services behind it. */
 export class AppLogic extends AppController {
@@ -29,10 +29,24 @@ export class AppLogic extends AppController {
   private store: typeof keyValueStore | undefined;
   private consentDialog: DialogHandle | undefined;
   private accepted = false;
+  private readonly configPause = new RetryPause();
+  private configRetry: ReturnType<typeof setTimeout> | undefined;
+  private configFailed = false;
+  private stopConfigWatch: (() => void) | undefined;
+  private servicesWaiting: ((services: StartupServices) => void)[] = [];
+  private servicesFailed = false;
+  private firstPageFailed = false;
+  private stopTapRetry: (() => void) | undefined;
 
   override onInit(): void {
     this.store = keyValueStore;
     void this.fetchConfig();
+    this.stopConfigWatch = reaction(
+      () => this.lacksConfig(),
+      (lacks) => (lacks ? this.scheduleConfigRetry() : this.cancelConfigRetry()),
+    );
+    // With consent stored the services start at the ready step: their code is on its way already.
+    if (this.storeHandle().isGuidelinesRead) this.loadServices();
     super.onInit();
   }
 
@@ -46,14 +60,35 @@ export class AppLogic extends AppController {
     });
   }
 
+  override onClose(): void {
+    this.stopConfigWatch?.();
+    this.cancelConfigRetry();
+    this.stopTapRetry?.();
+  }
+
+  /** Opens the start route; when its code cannot be had, the launch splash goes and a tap tries again. */
+  openFirstPage(): void {
+    navigator.clearAndOpen(initialRoute());
+    void navigator.settled().then(() => {
+      if (navigator.stack.length > 0) return;
+      this.firstPageFailed = true;
+      this.startStepFailed();
+    });
+  }
+
   async fetchConfig(): Promise<void> {
+    this.configFailed = false;
     try {
       const reply = await CommonApi.getConfig();
       if (reply.data == null) throw new Error('no configuration');
       this.state.setConfig(reply.data);
+      this.configPause.reset();
     } catch {
       // The HTTP client has already shown its toast for a refused or failed request.
       removeLaunchSplash();
+      if (this.state.configLoaded) return;
+      this.configFailed = true;
+      this.scheduleConfigRetry();
     }
   }
 
@@ -61,10 +96,12 @@ export class AppLogic extends AppController {
     const read = this.storeHandle().isGuidelinesRead;
     this.state.setConsentGiven(read);
     if (!read) removeLaunchSplash();
-    withServices((services) => {
+    this.withServices((services) => {
       void services.startAppUpgrade();
       if (read) this.startConsentedServices(services);
     });
+    // Without consent nothing else waits for the services: their code comes behind the first screen.
+    if (!read && !servicesChunk.loaded) afterPaint(() => this.loadServices());
   }
 
   checkPrivacyConsent(): void {
@@ -81,12 +118,23 @@ export class AppLogic extends AppController {
     this.consentDialog = undefined;
     void this.storeHandle().setGuidelinesRead(true).catch(() => undefined);
     this.state.setConsentGiven(true);
-    withServices((services) => this.startConsentedServices(services));
+    this.withServices((services) => this.startConsentedServices(services));
+    this.loadServices();
   }
 
   initWechat(): void {
     void registerWechatApp().catch(() => false);
   }
+
+  onAppResumed(): void {
+    void runAsync(() => {
+      if (this.state.configLoaded) return;
+      this.cancelConfigRetry();
+      void this.fetchConfig();
+    });
+  }
+
+  onAppPaused(): void {}
 
   /** Ads and WeChat wait for the privacy terms to be agreed to. */
   private startConsentedServices(services: StartupServices): void {
@@ -94,11 +142,62 @@ export class AppLogic extends AppController {
     this.initWechat();
   }
 
-  onAppResumed(): void {
-    void runAsync(() => undefined);
+  private withServices(run: (services: StartupServices) => void): void {
+    const loaded = servicesChunk.loaded;
+    if (loaded) return run(loaded);
+    this.servicesWaiting.push(run);
   }
 
-  onAppPaused(): void {}
+  private loadServices(): void {
+    void servicesChunk.loadOrToast().then((services) => {
+      if (!services) {
+        this.servicesFailed = true;
+        this.startStepFailed();
+        return;
+      }
+      for (const run of this.servicesWaiting.splice(0)) run(services);
+    });
+  }
+
+  /** A start-up chunk failed (its loader has shown the red toast): nothing may stay hidden behind the splash. */
+  private startStepFailed(): void {
+    removeLaunchSplash();
+    this.stopTapRetry ??= onNextTap(() => {
+      this.stopTapRetry = undefined;
+      this.retryFailedSteps();
+    });
+  }
+
+  private retryFailedSteps(): void {
+    if (this.servicesFailed) {
+      this.servicesFailed = false;
+      this.loadServices();
+    }
+    if (this.firstPageFailed) {
+      this.firstPageFailed = false;
+      this.openFirstPage();
+    }
+  }
+
+  /** A sign-in screen is shown without the configuration. */
+  private lacksConfig(): boolean {
+    return !this.state.configLoaded && SIGN_IN_ROUTES.has(navigator.topPage?.name ?? '');
+  }
+
+  /** After a failure, and while a sign-in screen lacks it, the configuration is asked again after a growing pause. */
+  private scheduleConfigRetry(): void {
+    if (!this.configFailed || this.configRetry !== undefined || !this.lacksConfig() || this.closed) return;
+    this.configRetry = setTimeout(() => {
+      this.configRetry = undefined;
+      this.configPause.grow();
+      void this.fetchConfig();
+    }, this.configPause.ms);
+  }
+
+  private cancelConfigRetry(): void {
+    if (this.configRetry !== undefined) clearTimeout(this.configRetry);
+    this.configRetry = undefined;
+  }
 
   private storeHandle(): typeof keyValueStore {
     return this.store ?? keyValueStore;

@@ -6,7 +6,6 @@ import { listenBackButton } from '../platform/lifecycle';
 import { leaveApp } from '../platform/systemUi';
 import { AppController } from '../core/AppController';
 import { AppLogic } from './AppLogic';
-import { initialRoute } from './AuthMiddleware';
 import { controllers } from '../core/controllerRegistry';
 import { LifecycleWrapper } from './LifecycleWrapper';
 import { navigator } from '../core/navigator';
@@ -22,7 +21,7 @@ export function createAppRoot(): AppLogic {
   navigator.onBackAtRoot = () => {
     if (Capacitor.isNativePlatform()) void leaveApp();
   };
-  if (navigator.stack.length === 0) navigator.clearAndOpen(initialRoute());
+  if (navigator.stack.length === 0) logic.openFirstPage();
   return logic;
 }
 

@@ -6,11 +6,14 @@ export class AppState {
   consentGiven = false;
   /** The server configuration, replaced as a whole. */
   config: AppConfig = emptyAppConfig;
+  /** A configuration reply has come in this run. */
+  configLoaded = false;
 
   constructor() {
     makeObservable(this, {
       consentGiven: observable,
       config: observable.ref,
+      configLoaded: observable,
       setConsentGiven: action,
       setConfig: action,
     });
@@ -22,5 +25,6 @@ export class AppState {
 
   setConfig(config: AppConfig): void {
     this.config = config;
+    this.configLoaded = true;
   }
 }

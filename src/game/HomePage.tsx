@@ -40,7 +40,7 @@ export function HomePage() {
         ))}
       </div>
       <div style={{ height: hu(20), flex: 'none' }} />
-      <CommonButton text="开始" onTap={() => logic.startGame()} />
+      <CommonButton text="开始" onTap={() => logic.startGame()} elementTiming="start-game" />
     </div>
   );
 }

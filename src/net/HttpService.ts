@@ -1,9 +1,11 @@
-import { buildSettings } from '../core/buildSettings';
 import { navigator } from '../core/navigator';
 import { showErrorToast } from '../common/toast';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { RawBody, RawRequest } from '../platform/nativeHttp';
+import { defaultHeaders, getRequest, rawRequest, withEnv } from './rawRequest';
 import { prepareTransport, sendRaw } from './transport';
+
+export { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './rawRequest';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -32,8 +34,6 @@ export class TokenExpiredError extends Error {
 class TransportError extends Error {}
 
 export const SYSTEM_ERROR_TEXT = '系统错误';
-export const CONNECT_TIMEOUT_MS = 5000;
-export const RECEIVE_TIMEOUT_MS = 5000;
 
 export function failureMap(): JsonMap {
   return { code: 0, show: 0, msg: SYSTEM_ERROR_TEXT };
@@ -54,19 +54,6 @@ export function decodeBody(text: string, contentType: string): unknown {
   return JSON.parse(text) as unknown;
 }
 
-function queryString(map: Record<string, unknown>): string {
-  const params = new URLSearchParams();
-  for (const [key, value] of Object.entries(map)) {
-    if (value === undefined) continue;
-    params.append(key, value === null ? '' : String(value));
-  }
-  return params.toString();
-}
-
-function withEnv<T extends Record<string, unknown>>(map: T | undefined): Record<string, unknown> {
-  return { ...(map ?? {}), env: 'prod' };
-}
-
 /** The one HTTP client of the app. */
 export class HttpService {
   private static shared: HttpService | undefined;
@@ -84,9 +71,7 @@ export class HttpService {
   private readonly headers: Record<string, string>;
 
   private constructor() {
-    this.headers = { env: 'prod', version: buildSettings.appVersion };
-    const token = keyValueStore.token;
-    if (token !== undefined) this.headers.token = token;
+    this.headers = defaultHeaders(keyValueStore.token);
     prepareTransport();
   }
 
@@ -100,29 +85,22 @@ export class HttpService {
   }
 
   get(url: string, query?: Record<string, unknown>): Promise<JsonMap> {
-    return this.send('GET', url, query === undefined ? { env: 'prod' } : withEnv(query));
+    return this.send(() => getRequest(url, query, this.headers));
   }
 
   post(url: string, data?: Record<string, unknown>): Promise<JsonMap> {
-    return this.send('POST', url, { env: 'prod' }, { kind: 'json', text: JSON.stringify(withEnv(data)) });
+    return this.send(() => rawRequest('POST', url, { env: 'prod' }, this.headers, { kind: 'json', text: JSON.stringify(withEnv(data)) }));
   }
 
   postForm(url: string, fields: Record<string, string | FormFilePart>): Promise<JsonMap> {
     const entries: [string, string | FormFilePart][] = [...Object.entries(fields), ['env', 'prod']];
-    return this.send('POST', url, { env: 'prod' }, { kind: 'form', fields: entries });
+    const body: RawBody = { kind: 'form', fields: entries };
+    return this.send(() => rawRequest('POST', url, { env: 'prod' }, this.headers, body));
   }
 
-  private async send(method: 'GET' | 'POST', url: string, query: Record<string, unknown>, body?: RawBody): Promise<JsonMap> {
+  private async send(request: () => RawRequest): Promise<JsonMap> {
     try {
-      const request: RawRequest = {
-        method,
-        url: `${url}${url.includes('?') ? '&' : '?'}${queryString(query)}`,
-        headers: { ...this.headers },
-        body,
-        connectTimeoutMs: CONNECT_TIMEOUT_MS,
-        readTimeoutMs: RECEIVE_TIMEOUT_MS,
-      };
-      const reply = await sendRaw(request).catch((error: unknown) => {
+      const reply = await sendRaw(request()).catch((error: unknown) => {
         throw new TransportError(error instanceof Error ? error.message : 'request failed');
       });
       if (reply.status < 200 || reply.status > 299) throw new TransportError(`status ${reply.status}`);

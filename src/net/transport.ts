@@ -1,12 +1,46 @@
 import { nativeHttpAvailable, sendNative, type RawReply, type RawRequest } from '../platform/nativeHttp';
+import { sendFetch } from './fetchHttp';
 import { loadWebClient, sendWeb } from './webHttp';
 
-/** Sends one request through the native stack on a device, through the browser's otherwise. */
-export function sendRaw(request: RawRequest): Promise<RawReply> {
-  return nativeHttpAvailable() ? sendNative(request) : sendWeb(request);
+// A start-up reply that no request has taken by then is dropped, so a later request asks afresh.
+const EARLY_REPLY_LIFE_MS = 30_000;
+
+const early = new Map<string, Promise<RawReply>>();
+
+function keyOf(request: RawRequest): string {
+  return JSON.stringify([request.method, request.url, request.headers]);
 }
 
-/** Gets the browser's HTTP path ready ahead of the first request; a device needs nothing. */
+function send(request: RawRequest): Promise<RawReply> {
+  if (nativeHttpAvailable()) return sendNative(request);
+  // A form (a picture upload) goes through axios, which reports its upload progress.
+  return request.body?.kind === 'form' ? sendWeb(request) : sendFetch(request);
+}
+
+/**
+ * Sends one request through the native stack on a device, through the browser's otherwise. The
+ * same request sent early by start-up (same address and headers) gets that reply instead, once.
+ */
+export function sendRaw(request: RawRequest): Promise<RawReply> {
+  const key = keyOf(request);
+  const reply = early.get(key);
+  if (!reply) return send(request);
+  early.delete(key);
+  return reply;
+}
+
+/** Gets the browser's upload path ready (behind the first screen); a device needs nothing. */
 export function prepareTransport(): void {
   if (!nativeHttpAvailable()) void loadWebClient().catch(() => undefined);
+}
+
+/** Start-up sends what it will ask for before the code that asks has come. */
+export function sendEarly(request: RawRequest): void {
+  const key = keyOf(request);
+  const reply = send(request);
+  reply.catch(() => undefined);
+  early.set(key, reply);
+  setTimeout(() => {
+    if (early.get(key) === reply) early.delete(key);
+  }, EARLY_REPLY_LIFE_MS);
 }

@@ -1,5 +1,9 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+// The plug-ins' web forms come with the entry, not as chunks of their own: the store opens as soon
+// as the entry runs, and each start then knows what to fetch while the big chunks are on their way.
+import '@capacitor/preferences/dist/esm/web.js';
+import '@aparajita/capacitor-secure-storage/dist/esm/web.js';
 
 // The device store of the app's three keys. Reads are served from memory; writes update
 // memory at once and persist in the background (callers may await the persist).

@@ -6,9 +6,11 @@ export interface DialogButtonProps {
   kind?: number;
   text: string;
   onTap: () => void;
+  /** Names the label for the browser's element timing (the start-up benchmark reads it). */
+  elementTiming?: string;
 }
 
-export function DialogButton({ kind, text, onTap }: DialogButtonProps) {
+export function DialogButton({ kind, text, onTap, elementTiming }: DialogButtonProps) {
   const cancel = kind === 2;
   return (
     <ImageButton
@@ -17,7 +19,14 @@ export function DialogButton({ kind, text, onTap }: DialogButtonProps) {
       height={wu(96)}
       className={cancel ? 'dialog-button cancel' : 'dialog-button confirm'}
       onTap={onTap}
-      child={<span style={{ color: cancel ? '#FFFFFF' : '#ED3D03', fontSize: wu(32), fontWeight: 500 }}>{text}</span>}
+      child={
+        <span
+          style={{ color: cancel ? '#FFFFFF' : '#ED3D03', fontSize: wu(32), fontWeight: 500 }}
+          {...(elementTiming ? { elementtiming: elementTiming } : {})}
+        >
+          {text}
+        </span>
+      }
     />
   );
 }
