@@ -115,7 +115,8 @@ export async function textContrast(page: Page, element: Locator, options: { plac
     ratios.push(contrastRatio(text, luminance(r, g, b)));
   }
   ratios.sort((a, b) => a - b);
-  return { ratio: ratios[Math.floor(ratios.length * 0.05)], designSize: probe.fontSize / probe.unit };
+  // A size of 36 units computes to 35.99 and so on in pixels: tenths of a unit are as fine as it gets.
+  return { ratio: ratios[Math.floor(ratios.length * 0.05)], designSize: Math.round((probe.fontSize / probe.unit) * 10) / 10 };
 }
 
 /** At least 4.5 : 1, or 3 : 1 for text of 36 design units and more. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { boxOf, expectApart, expectOnScreen, expectReadable } from './screenCheck';
-import { currentPage, demoToken, expect, expectRoute, loginWayButton, presetAds, pushRoute, seedGameRandom, seedStore, startSignedIn, test, whackUntil } from './support';
+import { currentPage, demoToken, expect, expectRoute, gamePanel, loginWayButton, openWithdraw, presetAds, pushRoute, seedGameRandom, seedStore, startSignedIn, test, whackUntil } from './support';
 
 const screens = [
   { width: 320, height: 568 },
@@ -163,5 +163,79 @@ test.describe('at 320 x 568', () => {
     await expectRoute(page, '/feedback');
     view = currentPage(page);
     await expectReadable(page, { 'feedback hint': { element: view.getByLabel('请输入反馈内容'), placeholder: true } });
+  });
+
+  test('orange texts of the game panels keep their contrast, before and during a game', async ({ page, request }) => {
+    await startSignedIn(page, request);
+    const panels = {
+      score: gamePanel(page, '分数'),
+      level: gamePanel(page, '关卡'),
+    };
+    const texts = () =>
+      Object.fromEntries(
+        Object.entries(panels).flatMap(([name, panel]) => [
+          [`${name} title`, { element: panel.locator('.info-panel-title') }],
+          [`${name} value`, { element: panel.locator('.info-panel-value-hot') }],
+        ]),
+      );
+    await expect(panels.level.locator('.info-panel-value-hot')).toHaveText('15.0');
+    await expectReadable(page, texts());
+    await page.getByRole('button', { name: '开始' }).click();
+    await expect(panels.level.locator('.info-panel-value-hot')).not.toHaveText('15.0');
+    await expectReadable(page, texts());
+  });
+
+  test('the withdraw amounts, chosen or not, the ranking scores and the add tile keep their contrast', async ({ page, request }) => {
+    await startSignedIn(page, request);
+    let view = await openWithdraw(page, 1);
+    const chips = view.locator('.withdraw-chip');
+    await expect(chips).toHaveCount(3);
+    await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+    await expectReadable(page, { 'chosen amount': { element: chips.first() }, 'other amount': { element: chips.nth(1) } });
+
+    await pushRoute(page, '/ranking');
+    await expectRoute(page, '/ranking');
+    view = currentPage(page);
+    await expect(view.locator('.ranking-commission').first()).toHaveText('9800');
+    await expectReadable(page, { 'ranking score': { element: view.locator('.ranking-commission').first() } });
+
+    await pushRoute(page, '/feedback');
+    await expectRoute(page, '/feedback');
+    await expectReadable(page, { 'add tile': { element: currentPage(page).getByRole('button', { name: '添加图片' }) } });
+  });
+
+  test("the prize dialog's amounts keep their contrast", async ({ page, request }) => {
+    test.setTimeout(60_000);
+    await startSignedIn(page, request);
+    await seedGameRandom(page, 20240601);
+    await page.getByRole('button', { name: '开始' }).click();
+    const passDialog = page.getByRole('dialog', { name: '闯关成功' });
+    await whackUntil(page, passDialog);
+    const claim = passDialog.locator('.common-button');
+    await expect(claim).toHaveText('领取奖励', { timeout: 10_000 });
+    await claim.click();
+    const reward = page.locator('[data-stand-in-ad="reward"]');
+    await expect(reward.getByText('已获得奖励')).toBeVisible({ timeout: 20_000 });
+    await reward.getByRole('button', { name: '关闭' }).click();
+    const prize = page.getByRole('dialog', { name: '恭喜获得' });
+    await expect(prize.getByLabel('金币')).toBeVisible();
+    await expectReadable(page, { 'red packets': { element: prize.getByLabel('红包') }, gold: { element: prize.getByLabel('金币') } });
+  });
+
+  test('the consent dialog\'s titles and buttons and the agreement\'s button keep their contrast', async ({ page }) => {
+    await seedStore(page, {});
+    await page.goto('/');
+    const consent = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: '同意并继续' }) });
+    await expect(consent).toBeVisible();
+    await expectReadable(page, {
+      'user agreement title': { element: consent.getByRole('link', { name: '《用户协议》' }) },
+      'privacy policy title': { element: consent.getByRole('link', { name: '《隐私政策》' }) },
+      refuse: { element: consent.getByText('拒绝并退出', { exact: true }) },
+      agree: { element: consent.getByText('同意并继续', { exact: true }) },
+    });
+    await consent.getByRole('link', { name: '《用户协议》' }).click();
+    await expect(page.getByTestId('agreement-content')).toContainText('用户协议');
+    const agreement = page.getByRole('dialog').filter({ has: page.getByTestId('agreement-content') });
+    await expectReadable(page, { 'agreement button': { element: agreement.getByText('确定', { exact: true }) } });
   });
 });
