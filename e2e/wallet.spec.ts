@@ -279,6 +279,20 @@ test.describe('withdraw', () => {
     });
   }
 
+  test('with an Alipay sign-in, "全部提现" and then back at once sends no withdrawal', async ({ page, request, server }) => {
+    const token = await startSignedIn(page, request);
+    const settings = (await (await page.request.post('/gameapi/user/moneyWithdrawDetail', { headers: { token }, data: { type: 2, env: 'prod' } })).json()) as { data: object };
+    // No payee dialog: the button itself sends the withdrawal.
+    await server.fault({ path: 'user/moneyWithdrawDetail', reply: { ...settings, data: { ...settings.data, login_type: 'ali' } } });
+    const view = await openWithdraw(page, 2);
+    await expect(view.getByText('提现金额：8.8元')).toBeVisible();
+    await view.getByRole('button', { name: '全部提现' }).click();
+    await page.goBack();
+    await expectRoute(page, '/index');
+    await page.waitForTimeout(800);
+    expect(withdrawBodies(await server.log())).toEqual([]);
+  });
+
   test('an amount from the balance is cut to whole cents; a typed one is sent as the page shows it', async ({ page, request, server }) => {
     const token = await startSignedIn(page, request);
     const settings = (await (await page.request.post('/gameapi/user/moneyWithdrawDetail', { headers: { token }, data: { type: 2, env: 'prod' } })).json()) as { data: object };

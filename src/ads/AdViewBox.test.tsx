@@ -116,6 +116,27 @@ describe('AdViewBox', () => {
     ]);
   });
 
+  it.each([
+    { where: 'under the loading mask', lay: (mask: Element) => (slotPage.cover = mask) },
+    { where: 'under a dialog over its lower edge only', lay: (mask: Element) => (slotPage.coverAt = (_x, y) => (y > 500 ? mask : null)) },
+    { where: 'on a page hidden under another', lay: () => (slotPage.rect = { x: 0, y: 0, width: 0, height: 0 }) },
+  ])('a view placed $where is hidden at once, and shown once the slot is clear', async ({ lay }) => {
+    const mask = document.createElement('div');
+    document.body.append(mask);
+    lay(mask);
+    act(() => root.render(<AdViewBox view={new AdView('gromore', '12', 300, 125)} />));
+    expect(nativeViews.calls.slice(1)).toEqual(['setFeedViewHidden {"posId":"12","hidden":true}']);
+    act(() => {
+      mask.remove();
+      slotPage.cover = null;
+      slotPage.coverAt = null;
+      slotPage.rect = { x: 0, y: 400, width: 300, height: 125 };
+      slotPage.resized();
+    });
+    await frame();
+    expect(nativeViews.calls.at(-1)).toBe('setFeedViewHidden {"posId":"12","hidden":false}');
+  });
+
   it('a refused view call breaks nothing', async () => {
     nativeViews.gromore.placeFeedView.mockRejectedValueOnce(new Error('UNIMPLEMENTED'));
     act(() => root.render(<AdViewBox view={new AdView('gromore', '12', 300, 125)} />));

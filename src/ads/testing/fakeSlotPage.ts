@@ -26,10 +26,13 @@ export const slotPage = {
   rect: { x: 0, y: 0, width: 0, height: 0 } as Rect,
   /** What lies on top of the slot; null: the slot itself. */
   cover: null as Element | null,
+  /** Where set, what lies on top at each point instead (a dialog over part of the slot); null: the slot. */
+  coverAt: null as ((x: number, y: number) => Element | null) | null,
 
   install(): void {
     slotPage.rect = { x: 0, y: 0, width: 0, height: 0 };
     slotPage.cover = null;
+    slotPage.coverAt = null;
     viewCalls.length = 0;
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     vi.stubGlobal('devicePixelRatio', 3);
@@ -37,7 +40,8 @@ export const slotPage = {
       const { x, y, width, height } = this.hasAttribute('data-ad-slot') ? slotPage.rect : { x: 0, y: 0, width: 0, height: 0 };
       return { x, y, width, height, left: x, top: y, right: x + width, bottom: y + height, toJSON: () => ({}) } as DOMRect;
     });
-    document.elementFromPoint = () => slotPage.cover ?? document.querySelector('[data-ad-slot]');
+    document.elementFromPoint = (x, y) =>
+      (slotPage.coverAt ? slotPage.coverAt(x, y) : slotPage.cover) ?? document.querySelector('[data-ad-slot]');
   },
 
   uninstall(): void {

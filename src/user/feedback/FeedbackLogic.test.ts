@@ -113,20 +113,26 @@ describe('pictures', () => {
     expect(loading.dismissLoading).toHaveBeenCalledOnce();
   });
 
-  it('leaving the page during an upload takes the overlay away and sends no more pictures', async () => {
+  it.each([
+    ['a picture', true, uploaded('late-uri')],
+    ['an unreadable reply', false, new ParseError('a reply map')],
+  ])('leaving the page during an upload takes the overlay away and sends no more pictures; %s coming late shows nothing', async (_name, ok, late) => {
     let answer: (reply: unknown) => void = () => undefined;
-    api.uploadImage.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    let fail: (error: unknown) => void = () => undefined;
+    api.uploadImage.mockReturnValueOnce(new Promise((r, f) => ((answer = r), (fail = f))));
     const files = [file('a.png'), file('b.png'), file('c.png')];
     picker.pickImages.mockResolvedValue(files);
     const uploading = logic.pickAndUploadImages();
     await vi.waitFor(() => expect(api.uploadImage).toHaveBeenCalledOnce());
     logic.dispose();
     expect(loading.dismissLoading).toHaveBeenCalledOnce();
-    answer(uploaded('late-uri'));
+    if (ok) answer(late);
+    else fail(late);
     await uploading;
     expect(api.uploadImage).toHaveBeenCalledOnce();
     expect(logic.state.images).toEqual([]);
     expect(loading.dismissLoading).toHaveBeenCalledOnce();
+    expect(toast.showErrorToast).not.toHaveBeenCalled();
     for (const f of files) expect(f.release).toHaveBeenCalledOnce();
   });
 
