@@ -258,6 +258,7 @@ describe('after a withdrawal', () => {
   it.each([
     ['whole balance', { mode: '2' }, undefined, { amount: '4.0', cost: '400' }],
     ['typed amount: the field starts again from the new balance', { mode: '3' }, '5', { amount: '4.0', cost: '400', input: '4.0' }],
+    ['typed amount the new balance still pays for: it stays', { mode: '3' }, '2.5', { amount: '2.5', cost: '250.0', input: '2.5' }],
     ['fixed amounts: the chosen one stays', { mode: '1', list: ['1', '5'] }, undefined, { amount: '1', cost: '100.0' }],
   ])('%s: amount and cost follow the reloaded balance', async (_name, settings, typed, expected) => {
     serve(settings);

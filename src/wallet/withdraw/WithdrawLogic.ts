@@ -29,6 +29,8 @@ function isTransportFailure(reply: unknown): boolean {
 export class WithdrawLogic extends FeedAdPageLogic {
   override readonly showScreenAdOnStart = true;
   readonly state = new WithdrawState();
+  /** Whether the amount field holds what the user typed rather than the whole balance. */
+  private amountTyped = false;
 
   constructor(private readonly routeArg: unknown) {
     super();
@@ -125,6 +127,14 @@ export class WithdrawLogic extends FeedAdPageLogic {
       const tv = parseDecimal(t);
       if (tv === undefined) return;
       const text = cutMoneyText(tv, r);
+      // What the user typed stays while the balance pays for it: a second confirm after a refusal
+      // must not send a different amount from the one asked for.
+      const typed = this.amountTyped ? parseDecimal(s.amount) : undefined;
+      if (typed !== undefined && typed > 0 && typed <= (parseDecimal(text) ?? 0)) {
+        s.cost = moneyText(typed * r);
+        return;
+      }
+      this.amountTyped = false;
       s.amountInput = text;
       s.amount = text;
       s.cost = t;
@@ -152,6 +162,7 @@ export class WithdrawLogic extends FeedAdPageLogic {
   onAmountInput(text: string): void {
     const s = this.state;
     s.amountInput = text;
+    this.amountTyped = true;
     let a = parseDecimal(text);
     if (a === undefined) {
       showErrorToast(INVALID_AMOUNT_TEXT);
