@@ -10,9 +10,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { startServer, type RunningServer } from '../server/app.ts';
-import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/data/index.ts';
 import { benchPorts, stats, takeFreePort } from './ports.ts';
-import { CHROMIUM_ARGS, CPU_SLOWDOWN, fmt, PHONE, verdict } from './shared.ts';
+import { CHROMIUM_ARGS, CPU_SLOWDOWN, fmt, PHONE, signIn, verdict } from './shared.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'bench', '.out');
@@ -110,15 +109,6 @@ const gzipBytes = (file: string) => gzipSync(readFileSync(file), { level: 9 }).l
 function allChunksKiB(dist: string): number {
   const files = readdirSync(join(dist, 'assets')).filter((f) => /\.(js|css)$/.test(f));
   return files.reduce((sum, f) => sum + gzipBytes(join(dist, 'assets', f)), 0) / 1024;
-}
-
-async function signIn(server: RunningServer): Promise<string> {
-  const reply = await fetch(`${server.url}/gameapi/login/account`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ terminal: 6, scene: 1, account: DEMO_MOBILE, password: DEMO_PASSWORD, code: null, env: 'prod' }),
-  });
-  return ((await reply.json()) as { data: { token: string } }).data.token;
 }
 
 /** The device store as the web build keeps it, written by the browser before the page opens. */

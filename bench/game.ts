@@ -8,10 +8,10 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { startServer, type RunningServer } from '../server/app.ts';
-import { DEMO_MOBILE, DEMO_PASSWORD, demoData, type DemoLevel } from '../server/data/index.ts';
+import { demoData, type DemoLevel } from '../server/data/index.ts';
 import { gameProbeScript, TICK_MS, type GameProbe, type LiveTimer } from './gameProbe.ts';
 import { takeFreePort } from './ports.ts';
-import { CHROMIUM_ARGS, CPU_SLOWDOWN, fmt, PHONE, PHONE_SCREEN, verdict } from './shared.ts';
+import { CHROMIUM_ARGS, CPU_SLOWDOWN, fmt, PHONE, PHONE_SCREEN, signIn, verdict } from './shared.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'bench', '.out', 'e2e');
@@ -73,15 +73,6 @@ type HookWindow = { __testHooks: Record<string, unknown>; __gameBench: GameProbe
 function setLevels(seconds: number): void {
   const levels = demoData().levels as DemoLevel[];
   levels.splice(0, levels.length, ...levels.map((l) => ({ ...l, clearanceTime: seconds, clearanceScore: TARGET_SCORE })));
-}
-
-async function signIn(server: RunningServer): Promise<string> {
-  const reply = await fetch(`${server.url}/gameapi/login/account`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ terminal: 6, scene: 1, account: DEMO_MOBILE, password: DEMO_PASSWORD, code: null, env: 'prod' }),
-  });
-  return ((await reply.json()) as { data: { token: string } }).data.token;
 }
 
 async function openApp(browser: Browser, server: RunningServer): Promise<{ page: Page; cdp: CDPSession }> {

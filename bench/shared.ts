@@ -1,4 +1,6 @@
 // What both benchmarks run under, so their figures compare.
+import type { RunningServer } from '../server/app.ts';
+import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/data/index.ts';
 
 export const CPU_SLOWDOWN = 4;
 
@@ -13,3 +15,13 @@ export const PHONE = { ...PHONE_SCREEN, locale: 'zh-CN' };
 export const fmt = (v: number, digits = 1) => (Number.isFinite(v) ? v.toFixed(digits) : '–');
 
 export const verdict = (ok: boolean) => (ok ? 'met' : 'missed');
+
+/** The demo account's token, from the stand-in server's own sign-in. */
+export async function signIn(server: RunningServer): Promise<string> {
+  const reply = await fetch(`${server.url}/gameapi/login/account`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ terminal: 6, scene: 1, account: DEMO_MOBILE, password: DEMO_PASSWORD, code: null, env: 'prod' }),
+  });
+  return ((await reply.json()) as { data: { token: string } }).data.token;
+}
