@@ -37,4 +37,17 @@ test.describe('a start-up chunk that fails to load', () => {
     await page.mouse.click(10, 300);
     await expect(page.locator('[data-stand-in-ad="splash"]')).toBeVisible();
   });
+
+  test("the app's own code: the launch splash goes, the system error shows and a tap starts the app", async ({ page }) => {
+    const chunk = /\/startApp-[^/]*\.js$/;
+    await page.route(chunk, (route) => route.abort());
+    await seedStore(page, { isGuidelinesRead: true });
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toHaveText('系统错误');
+    await expect(page.locator('#launch-splash')).toHaveCount(0);
+
+    await page.unroute(chunk);
+    await page.mouse.click(200, 400);
+    await expect(loginWayButton(page, '账号密码登录')).toBeVisible();
+  });
 });

@@ -1,6 +1,7 @@
 import './app/app.css';
 import { sendStartupRequests } from './net/startupRequests';
 import { keyValueStore } from './platform/keyValueStore';
+import { removeLaunchSplash } from './platform/launchSplash';
 import { usesWebStandIns } from './platform/webStandIns';
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -45,4 +46,17 @@ async function main(): Promise<void> {
   startApp();
 }
 
-void main();
+/**
+ * The app's own code did not come: nothing draws the toast layer yet, so the red system error is
+ * put up here, and the next tap starts the app afresh.
+ */
+function startFailed(): void {
+  removeLaunchSplash();
+  const layer = document.createElement('div');
+  layer.className = 'toast-layer';
+  layer.innerHTML = '<div class="toast toast-error" role="alert" style="background:#F44336;font-size:16px">系统错误</div>';
+  document.body.append(layer);
+  document.addEventListener('pointerdown', () => location.reload(), { capture: true, once: true });
+}
+
+main().catch(startFailed);

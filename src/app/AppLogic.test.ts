@@ -105,14 +105,21 @@ describe('start-up', () => {
 describe('a failed configuration request is asked again', () => {
   const routes = ['/login', '/loginMobile', '/about'].map((name) => ({ name, guards: [] }));
   let fails = true;
+  // While set, a request stays unanswered until `failHeld` is called.
+  let holds = false;
+  let failHeld: () => void = () => undefined;
 
   beforeEach(() => {
     vi.useFakeTimers();
     fails = true;
+    holds = false;
     config.reply = undefined as unknown as Promise<{ data: unknown }>;
     Object.defineProperty(config, 'reply', {
       configurable: true,
-      get: () => (fails ? Promise.reject(new Error('offline')) : Promise.resolve({ data: { login_way: ['1'] } })),
+      get: () => {
+        if (holds) return new Promise((_resolve, reject) => (failHeld = () => reject(new Error('offline'))));
+        return fails ? Promise.reject(new Error('offline')) : Promise.resolve({ data: { login_way: ['1'] } });
+      },
     });
     navigator.setRoutes(routes);
     navigator.clearAndOpen('/login');
@@ -172,12 +179,50 @@ describe('a failed configuration request is asked again', () => {
     navigator.push('/about');
     logic.onAppResumed();
     expect(asked()).toBe(2);
+    await vi.advanceTimersByTimeAsync(0);
     fails = false;
     logic.onAppResumed();
     await vi.advanceTimersByTimeAsync(0);
     expect(logic.state.configLoaded).toBe(true);
     logic.onAppResumed();
     expect(asked()).toBe(3);
+    logic.dispose();
+  });
+
+  it.each([
+    ['while its pause runs', false],
+    ['while the request asked again is under way', true],
+  ])('stops for good when the controller closes %s', async (_name, underWay) => {
+    const logic = new AppLogic();
+    logic.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    holds = underWay;
+    if (underWay) await vi.advanceTimersByTimeAsync(1_000);
+    const before = asked();
+    logic.dispose();
+    failHeld();
+    navigator.push('/about');
+    navigator.push('/login');
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(asked()).toBe(before);
+  });
+
+  it.each([
+    ['the app comes back to the foreground', (logic: AppLogic) => logic.onAppResumed()],
+    ['the landing is left and shown again', () => (navigator.push('/about'), navigator.push('/login'))],
+  ])('is never asked twice at once: not when %s while it is under way', async (_name, meanwhile) => {
+    const logic = new AppLogic();
+    logic.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    holds = true;
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(asked()).toBe(2);
+    meanwhile(logic);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(asked()).toBe(2);
+    holds = false;
+    failHeld();
+    expect(await pausesOf(1)).toEqual([2000]);
     logic.dispose();
   });
 });

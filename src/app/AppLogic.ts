@@ -32,6 +32,7 @@ export class AppLogic extends AppController {
   private readonly configPause = new RetryPause();
   private configRetry: ReturnType<typeof setTimeout> | undefined;
   private configFailed = false;
+  private configAsked: Promise<void> | undefined;
   private stopConfigWatch: (() => void) | undefined;
   private servicesWaiting: ((services: StartupServices) => void)[] = [];
   private servicesFailed = false;
@@ -76,7 +77,13 @@ export class AppLogic extends AppController {
     });
   }
 
-  async fetchConfig(): Promise<void> {
+  /** Asks for the configuration; while a request is under way, that one is the answer. */
+  fetchConfig(): Promise<void> {
+    this.configAsked ??= this.askConfig().finally(() => (this.configAsked = undefined));
+    return this.configAsked;
+  }
+
+  private async askConfig(): Promise<void> {
     this.configFailed = false;
     try {
       const reply = await CommonApi.getConfig();

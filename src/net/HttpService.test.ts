@@ -29,6 +29,8 @@ interface Scripted {
   drop?: boolean;
   /** Sends the body in these chunks of text, `delayMs` apart. */
   chunks?: string[];
+  /** Sends the headers alone at this time, the body `delayMs` later. */
+  headAtMs?: number;
 }
 
 let script: Scripted = {};
@@ -53,6 +55,13 @@ beforeAll(async () => {
           else setTimeout(next, s.delayMs ?? 0);
         };
         return next();
+      }
+      if (s.headAtMs !== undefined) {
+        return setTimeout(() => {
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.flushHeaders();
+          setTimeout(() => res.end(s.body ?? ''), s.delayMs ?? 0);
+        }, s.headAtMs);
       }
       setTimeout(() => {
         res.writeHead(s.status ?? 200, { 'content-type': s.type ?? 'application/json' });
@@ -80,23 +89,32 @@ beforeEach(() => {
 
 const systemError = { code: 0, show: 0, msg: '系统错误' };
 
+// The browser sends a form through its upload path (axios) and everything else through fetch:
+// both read replies by the same rules.
+const browserPaths = [
+  ['fetch', () => HttpService.instance.get(`${base}/gameapi/x`)],
+  ['upload', () => HttpService.instance.postForm(`${base}/gameapi/x`, { type: '1' })],
+] as const;
+
 describe('reply check', () => {
-  it.each([
-    ['success passes the map on unchanged', { body: '{"code":1,"show":0,"msg":"ok","data":{"a":1}}' }, 'ok', { code: 1, show: 0, msg: 'ok', data: { a: 1 } }, undefined],
-    ['a refusal fails with the server map', { body: '{"code":0,"show":1,"msg":"手机号已注册"}' }, 'fail', { code: 0, show: 1, msg: '手机号已注册' }, '手机号已注册'],
-    ['code given as text is a refusal', { body: '{"code":"1","show":0,"msg":"不对"}' }, 'fail', { code: '1', show: 0, msg: '不对' }, '不对'],
-    ['a missing code is a refusal', { body: '{"show":0,"msg":"无码"}' }, 'fail', { show: 0, msg: '无码' }, '无码'],
-    ['status 500 is a transport failure, its msg unshown', { status: 500, body: '{"code":0,"show":0,"msg":"内部"}' }, 'fail', systemError, '系统错误'],
-    ['JSON under text/html is a transport failure', { type: 'text/html', body: '{"code":1,"show":0,"msg":"ok"}' }, 'fail', systemError, '系统错误'],
-    ['a body that is not JSON', { body: '<html>oops' }, 'fail', systemError, '系统错误'],
-    ['an empty body', { body: '' }, 'fail', systemError, '系统错误'],
-    ['a JSON list', { body: '[1,2]' }, 'fail', systemError, '系统错误'],
-    ['a text/json content type decodes', { type: 'text/json', body: '{"code":1,"show":0,"msg":""}' }, 'ok', { code: 1, show: 0, msg: '' }, undefined],
-    ['a +json content type decodes', { type: 'application/problem+json', body: '{"code":1,"show":0,"msg":""}' }, 'ok', { code: 1, show: 0, msg: '' }, undefined],
-    ['a dropped connection', { drop: true }, 'fail', systemError, '系统错误'],
-  ] as const)('%s', async (_name, reply, outcome, value, toast) => {
+  it.each(
+    ([
+      ['success passes the map on unchanged', { body: '{"code":1,"show":0,"msg":"ok","data":{"a":1}}' }, 'ok', { code: 1, show: 0, msg: 'ok', data: { a: 1 } }, undefined],
+      ['a refusal fails with the server map', { body: '{"code":0,"show":1,"msg":"手机号已注册"}' }, 'fail', { code: 0, show: 1, msg: '手机号已注册' }, '手机号已注册'],
+      ['code given as text is a refusal', { body: '{"code":"1","show":0,"msg":"不对"}' }, 'fail', { code: '1', show: 0, msg: '不对' }, '不对'],
+      ['a missing code is a refusal', { body: '{"show":0,"msg":"无码"}' }, 'fail', { show: 0, msg: '无码' }, '无码'],
+      ['status 500 is a transport failure, its msg unshown', { status: 500, body: '{"code":0,"show":0,"msg":"内部"}' }, 'fail', systemError, '系统错误'],
+      ['JSON under text/html is a transport failure', { type: 'text/html', body: '{"code":1,"show":0,"msg":"ok"}' }, 'fail', systemError, '系统错误'],
+      ['a body that is not JSON', { body: '<html>oops' }, 'fail', systemError, '系统错误'],
+      ['an empty body', { body: '' }, 'fail', systemError, '系统错误'],
+      ['a JSON list', { body: '[1,2]' }, 'fail', systemError, '系统错误'],
+      ['a text/json content type decodes', { type: 'text/json', body: '{"code":1,"show":0,"msg":""}' }, 'ok', { code: 1, show: 0, msg: '' }, undefined],
+      ['a +json content type decodes', { type: 'application/problem+json', body: '{"code":1,"show":0,"msg":""}' }, 'ok', { code: 1, show: 0, msg: '' }, undefined],
+      ['a dropped connection', { drop: true }, 'fail', systemError, '系统错误'],
+    ] as const).flatMap((c) => browserPaths.map(([path, send]) => [path, ...c, send] as const)),
+  )('%s: %s', async (_path, _name, reply, outcome, value, toast, send) => {
     script = reply;
-    const result = HttpService.instance.get(`${base}/gameapi/x`);
+    const result = send();
     if (outcome === 'ok') await expect(result).resolves.toEqual(value);
     else await expect(result).rejects.toEqual(value);
     if (toast) expect(toasts.showErrorToast).toHaveBeenCalledExactlyOnceWith(toast);
@@ -140,6 +158,11 @@ describe('reply check', () => {
 async function until(done: () => boolean): Promise<void> {
   for (let i = 0; i < 2000 && !done(); i++) await new Promise((r) => setImmediate(r));
   if (!done()) throw new Error('never happened');
+}
+
+/** Lets pending real I/O (the local server, the client's sockets) run. */
+async function letIoRun(): Promise<void> {
+  for (let i = 0; i < 200; i++) await new Promise((r) => setImmediate(r));
 }
 
 describe('the receive time-out starts once the request body is sent', () => {
@@ -211,6 +234,33 @@ describe('the Alipay info string', () => {
 });
 
 describe('time-outs count silence, not the whole reply', () => {
+  it.each([
+    ['headers at 4 s, the body 4 s later: answered', 4_000, 4_000, 8_000, 'answered'],
+    ['headers at 1 s, then no body: fails 5 s after the headers', 1_000, 600_000, 6_000, 'failed'],
+  ] as const)('%s', async (_name, headAtMs, delayMs, settlesAtMs, end) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      script = { headAtMs, delayMs, body: '{"code":1,"show":0,"msg":""}' };
+      let outcome = 'pending';
+      const result = HttpService.instance.get(`${base}/gameapi/head`).then(
+        () => (outcome = 'answered'),
+        () => (outcome = 'failed'),
+      );
+      await until(() => seen.length === 1);
+      await vi.advanceTimersByTimeAsync(headAtMs);
+      await letIoRun();
+      await vi.advanceTimersByTimeAsync(settlesAtMs - headAtMs - 100);
+      await letIoRun();
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(200);
+      await until(() => outcome !== 'pending');
+      await result;
+      expect(outcome).toBe(end);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a reply that keeps arriving for longer than 5 s still succeeds', async () => {
     script = { chunks: ['{"code":1,', '"show":0,', '"msg":"slow"}'], delayMs: 2_700 };
     await expect(HttpService.instance.get(`${base}/gameapi/stream`)).resolves.toEqual({ code: 1, show: 0, msg: 'slow' });

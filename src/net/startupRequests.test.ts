@@ -6,6 +6,8 @@ vi.mock('../common/toast', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.f
 
 // Fresh modules per test: an early reply one test leaves unclaimed must not serve the next.
 let CommonApi: typeof import('./CommonApi').CommonApi;
+let AdApi: typeof import('./AdApi').AdApi;
+let UserApi: typeof import('./UserApi').UserApi;
 let sendStartupRequests: typeof import('./startupRequests').sendStartupRequests;
 
 interface Sent {
@@ -34,6 +36,8 @@ beforeEach(async () => {
   store.token = 'tk';
   vi.resetModules();
   ({ CommonApi } = await import('./CommonApi'));
+  ({ AdApi } = await import('./AdApi'));
+  ({ UserApi } = await import('./UserApi'));
   ({ sendStartupRequests } = await import('./startupRequests'));
   vi.stubGlobal('fetch', vi.fn(fakeFetch));
 });
@@ -52,6 +56,18 @@ describe('start-up requests', () => {
     sendStartupRequests(stored);
     expect(sent.map((s) => s.path)).toEqual(paths);
     expect(sent.every((s) => s.headers.env === 'prod' && s.headers.token === stored.token)).toBe(true);
+  });
+
+  it.each([
+    ['configuration', 'config/getconfig', () => CommonApi.getConfig()],
+    ["ads' app ids", 'config/getAdAppId', () => CommonApi.getAdAppId()],
+    ['splash positions', 'game_config/getKaipingInfo', () => AdApi.getKaipingInfo()],
+    ['user centre', 'user/gameUserCenter', () => UserApi.getUserCenter()],
+  ])('the %s: the code that reads it asks exactly what start-up sent, so nothing goes out twice', async (_name, path, read) => {
+    sendStartupRequests({ token: 'tk', consentGiven: true });
+    void read().catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent.filter((s) => s.path === path)).toHaveLength(1);
   });
 
   it('the code that reads a reply takes the early one instead of asking again, once', async () => {
