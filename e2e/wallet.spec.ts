@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
-import { currentPage, expect, expectRoute, openWithdraw, pushRoute, queriesTo, startSignedIn, test, withdrawBodies } from './support';
+import { currentPage, expect, expectRoute, openWithdraw, pushRoute, queriesTo, startSignedIn, test, withdrawBodies, type ServerControl } from './support';
 
 /** Pulls the list down from its top by more than the trigger distance. */
+/** The server's red-packet withdraw settings with `overrides` in their data, from now on. */
+async function serveWithdrawSettings(page: Page, server: ServerControl, token: string, overrides: Record<string, unknown>) {
+  const reply = await page.request.post('/gameapi/user/moneyWithdrawDetail', { headers: { token }, data: { type: 2, env: 'prod' } });
+  const settings = (await reply.json()) as { data: object };
+  await server.fault({ path: 'user/moneyWithdrawDetail', reply: { ...settings, data: { ...settings.data, ...overrides } } });
+}
+
 async function pullDown(page: Page, list: ReturnType<Page['locator']>) {
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
@@ -281,9 +288,8 @@ test.describe('withdraw', () => {
 
   test('with an Alipay sign-in, "全部提现" and then back at once sends no withdrawal', async ({ page, request, server }) => {
     const token = await startSignedIn(page, request);
-    const settings = (await (await page.request.post('/gameapi/user/moneyWithdrawDetail', { headers: { token }, data: { type: 2, env: 'prod' } })).json()) as { data: object };
     // No payee dialog: the button itself sends the withdrawal.
-    await server.fault({ path: 'user/moneyWithdrawDetail', reply: { ...settings, data: { ...settings.data, login_type: 'ali' } } });
+    await serveWithdrawSettings(page, server, token, { login_type: 'ali' });
     const view = await openWithdraw(page, 2);
     await expect(view.getByText('提现金额：8.8元')).toBeVisible();
     await view.getByRole('button', { name: '全部提现' }).click();
@@ -295,8 +301,7 @@ test.describe('withdraw', () => {
 
   test('an amount from the balance is cut to whole cents; a typed one is sent as the page shows it', async ({ page, request, server }) => {
     const token = await startSignedIn(page, request);
-    const settings = (await (await page.request.post('/gameapi/user/moneyWithdrawDetail', { headers: { token }, data: { type: 2, env: 'prod' } })).json()) as { data: object };
-    await server.fault({ path: 'user/moneyWithdrawDetail', reply: { ...settings, data: { ...settings.data, to_money_rate: '600' } } });
+    await serveWithdrawSettings(page, server, token, { to_money_rate: '600' });
     const red = await openWithdraw(page, 2);
     // 880 / 600 is 1.4666…: 1.47 would be more than the balance pays for.
     await expect(red.getByText('提现金额：1.46元')).toBeVisible();
