@@ -2,6 +2,14 @@ import type { Page } from '@playwright/test';
 import { currentPage, expect, expectRoute, openWithdraw, pushRoute, queriesTo, startSignedIn, test, withdrawBodies, type ServerControl } from './support';
 
 /** Pulls the list down from its top by more than the trigger distance. */
+/** The payee dialog, with a name and an Alipay phone typed in. */
+async function fillPayee(page: Page) {
+  const dialog = page.locator('.withdraw-account-dialog');
+  await dialog.getByLabel('请输入真实姓名').fill('张三');
+  await dialog.getByLabel('请输入支付宝手机号').fill('13800138000');
+  return dialog;
+}
+
 /** The server's red-packet withdraw settings with `overrides` in their data, from now on. */
 async function serveWithdrawSettings(page: Page, server: ServerControl, token: string, overrides: Record<string, unknown>) {
   const reply = await page.request.post('/gameapi/user/moneyWithdrawDetail', { headers: { token }, data: { type: 2, env: 'prod' } });
@@ -190,9 +198,7 @@ test.describe('withdraw', () => {
     await expect(view.getByText('提现金额：8.8元')).toBeVisible();
     await expect(view.getByRole('button', { name: '全部提现' })).toBeVisible();
     await view.getByRole('button', { name: '全部提现' }).click();
-    const dialog = page.locator('.withdraw-account-dialog');
-    await dialog.getByLabel('请输入真实姓名').fill('张三');
-    await dialog.getByLabel('请输入支付宝手机号').fill('13800138000');
+    const dialog = await fillPayee(page);
     await server.fault({ path: 'user/moneyWithdraw', code: 0, msg: '今日提现次数已用完' });
     await dialog.getByRole('button', { name: '确定提现' }).click();
     await expect(page.getByRole('alert')).toHaveText('今日提现次数已用完');
@@ -225,9 +231,7 @@ test.describe('withdraw', () => {
       await route.fulfill({ status: 200, contentType: 'application/json', body: (await reply.text()).replace('"msg"', '"message"') });
     });
     await view.getByRole('button', { name: '全部提现' }).click();
-    const dialog = page.locator('.withdraw-account-dialog');
-    await dialog.getByLabel('请输入真实姓名').fill('张三');
-    await dialog.getByLabel('请输入支付宝手机号').fill('13800138000');
+    const dialog = await fillPayee(page);
     await dialog.getByRole('button', { name: '确定提现' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveText('系统错误');
@@ -249,9 +253,7 @@ test.describe('withdraw', () => {
       await startSignedIn(page, request);
       const view = await openWithdraw(page, 2);
       await view.getByRole('button', { name: '全部提现' }).click();
-      const dialog = page.locator('.withdraw-account-dialog');
-      await dialog.getByLabel('请输入真实姓名').fill('张三');
-      await dialog.getByLabel('请输入支付宝手机号').fill('13800138000');
+      const dialog = await fillPayee(page);
       await server.fault({ path: 'user/moneyWithdraw', ...fault });
       await dialog.getByRole('button', { name: '确定提现' }).click();
       await expect(dialog).toHaveCount(0, { timeout: 10_000 });
@@ -272,9 +274,7 @@ test.describe('withdraw', () => {
       await startSignedIn(page, request);
       const view = await openWithdraw(page, 2);
       await view.getByRole('button', { name: '全部提现' }).click();
-      const dialog = page.locator('.withdraw-account-dialog');
-      await dialog.getByLabel('请输入真实姓名').fill('张三');
-      await dialog.getByLabel('请输入支付宝手机号').fill('13800138000');
+      const dialog = await fillPayee(page);
       await dialog.getByRole('button', { name: '确定提现' }).click();
       await leave(page);
       await expect(dialog).toHaveCount(0);
@@ -311,9 +311,7 @@ test.describe('withdraw', () => {
     await view.getByLabel('请输入提现金额').fill('1.005');
     await expect(view.getByText('提现金额：1.005元')).toBeVisible();
     await view.getByRole('button', { name: '立即提现' }).click();
-    const dialog = page.locator('.withdraw-account-dialog');
-    await dialog.getByLabel('请输入真实姓名').fill('张三');
-    await dialog.getByLabel('请输入支付宝手机号').fill('13800138000');
+    const dialog = await fillPayee(page);
     await dialog.getByRole('button', { name: '确定提现' }).click();
     await expect(dialog).toHaveCount(0);
     expect(withdrawBodies(await server.log()).map((b) => [b.type, b.money])).toEqual([[3, '1.005']]);

@@ -10,16 +10,7 @@ import type {
 } from './tobidTypes';
 import type { TobidWeb } from './tobidWeb';
 
-export type {
-  TobidAdError,
-  TobidAdKind,
-  TobidAdRequest,
-  TobidCallbackData,
-  TobidCallbackName,
-  TobidLoadOptions,
-  TobidPlugin,
-  TobidRewardInfo,
-} from './tobidTypes';
+export type * from './tobidTypes';
 
 let standIn: TobidWeb | undefined;
 
