@@ -5,7 +5,7 @@ import { loadWebClient, sendWeb } from './webHttp';
 // A start-up reply that no request has taken by then is dropped, so a later request asks afresh.
 const EARLY_REPLY_LIFE_MS = 30_000;
 
-const early = new Map<string, Promise<RawReply>>();
+const early = new Map<string, { reply: Promise<RawReply>; expiry: ReturnType<typeof setTimeout> }>();
 
 function keyOf(request: RawRequest): string {
   return JSON.stringify([request.method, request.url, request.headers]);
@@ -23,10 +23,11 @@ function send(request: RawRequest): Promise<RawReply> {
  */
 export function sendRaw(request: RawRequest): Promise<RawReply> {
   const key = keyOf(request);
-  const reply = early.get(key);
-  if (!reply) return send(request);
+  const kept = early.get(key);
+  if (!kept) return send(request);
   early.delete(key);
-  return reply;
+  clearTimeout(kept.expiry);
+  return kept.reply;
 }
 
 /** Gets the browser's upload path ready (behind the first screen); a device needs nothing. */
@@ -39,8 +40,7 @@ export function sendEarly(request: RawRequest): void {
   const key = keyOf(request);
   const reply = send(request);
   reply.catch(() => undefined);
-  early.set(key, reply);
-  setTimeout(() => {
-    if (early.get(key) === reply) early.delete(key);
-  }, EARLY_REPLY_LIFE_MS);
+  const kept = { reply, expiry: setTimeout(() => early.delete(key), EARLY_REPLY_LIFE_MS) };
+  clearTimeout(early.get(key)?.expiry);
+  early.set(key, kept);
 }
