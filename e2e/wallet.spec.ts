@@ -317,6 +317,47 @@ test.describe('withdraw', () => {
     expect(withdrawBodies(await server.log()).map((b) => [b.type, b.money])).toEqual([[3, '1.005']]);
   });
 
+  test('a typed amount the balance does not cover is refused, stays as typed, and the next confirm sends it again', async ({ page, request, server }) => {
+    await startSignedIn(page, request);
+    const view = await openWithdraw(page, 3);
+    const field = view.getByLabel('请输入提现金额');
+    await expect(field).toHaveValue('12.5');
+    await field.fill('20');
+    await view.getByRole('button', { name: '立即提现' }).click();
+    const dialog = await fillPayee(page);
+    await dialog.getByRole('button', { name: '确定提现' }).click();
+    await expect(page.getByRole('alert')).toHaveText('余额不足');
+    await expect(page.locator('.loading-mask')).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    await expect(field).toHaveValue('20');
+    await expect(view.getByText('提现金额：20.0元')).toBeVisible();
+    await expect(view.getByText('消耗佣金：2000.0')).toBeVisible();
+
+    await dialog.getByRole('button', { name: '确定提现' }).click();
+    await expect.poll(async () => withdrawBodies(await server.log()).map((b) => [b.type, b.money])).toEqual([
+      [3, '20.0'],
+      [3, '20.0'],
+    ]);
+    await expect(page.locator('.loading-mask')).toHaveCount(0);
+    await expect(field).toHaveValue('20');
+    await expect(view.getByText('当前佣金：1250')).toBeVisible();
+  });
+
+  test('a whole-balance amount that moves under the payee dialog closes it, so the new amount is seen before it is sent', async ({ page, request, server }) => {
+    const token = await startSignedIn(page, request);
+    const view = await openWithdraw(page, 2);
+    await view.getByRole('button', { name: '全部提现' }).click();
+    const dialog = await fillPayee(page);
+    // Meanwhile another withdrawal has spent part of the red packets.
+    await page.request.post('/gameapi/user/moneyWithdraw', { headers: { token }, data: { type: 2, money: '3.0', ali_account: '1', ali_realname: '李四', env: 'prod' } });
+    await dialog.getByRole('button', { name: '确定提现' }).click();
+    await expect(page.getByRole('alert')).toHaveText('余额不足');
+    await expect(dialog).toHaveCount(0);
+    await expect(view.getByText('当前红包：580')).toBeVisible();
+    await expect(view.getByText('提现金额：5.8元')).toBeVisible();
+    expect(withdrawBodies(await server.log()).map((b) => b.money)).toEqual(['3.0', '8.8']);
+  });
+
   test('typed amount: starts at the whole balance, follows what is typed, refuses what is no amount', async ({ page, request, server }) => {
     await startSignedIn(page, request);
     const view = await openWithdraw(page, 3);

@@ -15,6 +15,7 @@ vi.mock('./openWithdrawAccountDialog', () => ({ openWithdrawAccountDialog: dialo
 
 import { controllers } from '../../core/controllerRegistry';
 import { ParseError } from '../../models/jsonRules';
+import { UnfitFailure } from '../../net/callEndpoint';
 import { debounce } from '../../common/debounce';
 import { INVALID_AMOUNT_TEXT, WithdrawLogic } from './WithdrawLogic';
 
@@ -257,8 +258,9 @@ describe('after a withdrawal', () => {
 
   it.each([
     ['whole balance', { mode: '2' }, undefined, { amount: '4.0', cost: '400' }],
-    ['typed amount: the field starts again from the new balance', { mode: '3' }, '5', { amount: '4.0', cost: '400', input: '4.0' }],
+    ['typed amount the new balance no longer pays for: it stays as typed', { mode: '3' }, '5', { amount: '5.0', cost: '500.0', input: '5' }],
     ['typed amount the new balance still pays for: it stays', { mode: '3' }, '2.5', { amount: '2.5', cost: '250.0', input: '2.5' }],
+    ['untyped amount field: it starts again from the new balance', { mode: '3' }, undefined, { amount: '4.0', cost: '400', input: '4.0' }],
     ['fixed amounts: the chosen one stays', { mode: '1', list: ['1', '5'] }, undefined, { amount: '1', cost: '100.0' }],
   ])('%s: amount and cost follow the reloaded balance', async (_name, settings, typed, expected) => {
     serve(settings);
@@ -282,25 +284,31 @@ describe('after a withdrawal', () => {
     expect(api.withdrawMoney).toHaveBeenCalledOnce();
   });
 
-  it('a refusal is recalculated too, and the loads end before another submit is taken', async () => {
-    serve({ mode: '3' });
-    const logic = await open(1);
-    logic.onAmountInput('50');
-    api.withdrawMoney.mockRejectedValue({ code: 0, show: 0, msg: '余额不足' });
+  it('a refused typed amount stays as typed, its cost at the reloaded rate, and is what the next confirm sends', async () => {
+    serve({ mode: '3', rate: '100' });
+    const logic = await open(3);
+    logic.onAmountInput('20');
+    api.withdrawMoney.mockImplementation(async () => {
+      serve({ mode: '3', rate: '50' }, { ...balances, commission: 1250 });
+      throw { code: 0, show: 1, msg: '余额不足' };
+    });
     let answer: (v: unknown) => void = () => undefined;
     api.getUserCenter.mockReturnValueOnce(new Promise((r) => (answer = r)));
     const first = logic.submitWithdraw('张三', '13800138000');
     await vi.advanceTimersByTimeAsync(0);
+    // The loads end before another submit is taken.
     expect(await logic.submitWithdraw('张三', '13800138000')).toBe('notSent');
-    answer({ code: 1, msg: '', data: { ...balances, gold_money: 300 } });
+    answer({ code: 1, msg: '', data: { ...balances, commission: 1250 } });
     expect(await first).toBe('refused');
-    expect(shown(logic)).toMatchObject({ amount: '3.0', cost: '300', input: '3.0' });
-    expect(api.withdrawMoney).toHaveBeenCalledOnce();
+    expect(shown(logic)).toMatchObject({ amount: '20.0', cost: '1000.0', input: '20' });
+    await logic.submitWithdraw('张三', '13800138000');
+    expect(api.withdrawMoney.mock.calls.map((c) => c[2])).toEqual(['20.0', '20.0']);
   });
 
   it.each([
     ['a success reply that does not fit', new ParseError('a text', ['msg']), ['系统错误']],
     ['no answer (time-out, lost connection)', { code: 0, show: 0, msg: '系统错误' }, []],
+    ['a refusal that does not fit, its message shown by the HTTP layer', new UnfitFailure('an integer', ['show']), []],
   ])('%s: the outcome is unknown; the dialog closes, the balance reloads', async (_name, failure, toasts) => {
     serve({ mode: '2' });
     const logic = await open(1);
@@ -320,6 +328,47 @@ describe('after a withdrawal', () => {
 
 describe('the payee dialog', () => {
   const handle = () => ({ close: vi.fn(), closed: false });
+
+  /** Opens the payee dialog through the page's button; its handle is what confirms. */
+  function openPayee(logic: WithdrawLogic) {
+    const h = handle();
+    dialog.open.mockReturnValueOnce(h);
+    logic.onWithdrawTap();
+    return h;
+  }
+
+  it.each([
+    ['whole balance, the balance moved', { mode: '2' }, { mode: '2' }, 400, true],
+    ['whole balance, the balance as it was', { mode: '2' }, { mode: '2' }, 1000, false],
+    ['fixed amounts, the list changed', { mode: '1', list: ['5', '10'] }, { mode: '1', list: ['1', '5'] }, 1000, true],
+    ['fixed amounts, the balance moved', { mode: '1', list: ['5', '10'] }, { mode: '1', list: ['5', '10'] }, 400, false],
+    ['typed amount, the balance moved', { mode: '3' }, { mode: '3' }, 400, false],
+  ])('after a refusal, %s: the dialog closes only when the amount it confirms moved', async (_name, before, after, balance, closes) => {
+    serve(before);
+    const logic = await open(1);
+    if (before.mode === '3') logic.onAmountInput('5');
+    const h = openPayee(logic);
+    const asked = logic.state.amount;
+    api.withdrawMoney.mockImplementation(async () => {
+      serve(after, { ...balances, gold_money: balance });
+      throw { code: 0, show: 1, msg: '余额不足' };
+    });
+    await logic.confirmAccount('张三', '13800138000', h);
+    expect(h.close).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(logic.state.amount !== asked).toBe(closes);
+  });
+
+  it('opened before the start has priced the amount: it closes once the amount comes', async () => {
+    serve({ mode: '2' });
+    let answer: (v: unknown) => void = () => undefined;
+    api.getWithdrawConfig.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const logic = await open(1);
+    const h = openPayee(logic);
+    answer({ code: 1, msg: '', data: { withdraw_money_type: '2', money_list: ['1'], to_money_rate: '100', remark: '', login_type: '' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logic.state.amount).toBe('10.0');
+    expect(h.close).toHaveBeenCalledOnce();
+  });
 
   it('opens unless the sign-in is "ali"', async () => {
     serve({ mode: '2' });

@@ -6,6 +6,7 @@ import type { DialogHandle } from '../../core/navigator';
 import { dismissLoading, showLoadingToast } from '../../common/loading';
 import { showErrorToast, showInfoToast } from '../../common/toast';
 import { UserApi } from '../../net/UserApi';
+import { httpToastShown } from '../../net/callEndpoint';
 import { ParseError } from '../../models/jsonRules';
 import { SYSTEM_ERROR_TEXT } from '../../net/HttpService';
 import { cutMoneyText, isWithdrawableAmount, moneyText, numberText, parseDecimal } from '../money/numberText';
@@ -31,6 +32,8 @@ export class WithdrawLogic extends FeedAdPageLogic {
   readonly state = new WithdrawState();
   /** Whether the amount field holds what the user typed rather than the whole balance. */
   private amountTyped = false;
+  /** The payee dialog while it is open: it confirms the amount the page shows. */
+  private payeeDialog: DialogHandle | undefined;
 
   constructor(private readonly routeArg: unknown) {
     super();
@@ -60,7 +63,22 @@ export class WithdrawLogic extends FeedAdPageLogic {
   private async start(): Promise<void> {
     await this.getUserDetail();
     await this.getWithdrawConfig();
+    this.recalculateUnderDialog();
+  }
+
+  /**
+   * Recalculates after a load. No amount changes under an open payee dialog: where the load moved
+   * it, the dialog closes, so the user sees the new amount before confirming one.
+   */
+  private recalculateUnderDialog(): void {
+    const before = this.state.amount;
     this.recalculate();
+    if (this.state.amount !== before) this.closePayeeDialog();
+  }
+
+  private closePayeeDialog(): void {
+    this.payeeDialog?.close();
+    this.payeeDialog = undefined;
   }
 
   updateTypeName(): void {
@@ -126,15 +144,14 @@ export class WithdrawLogic extends FeedAdPageLogic {
       const t = s.balance === '' ? '0' : s.balance;
       const tv = parseDecimal(t);
       if (tv === undefined) return;
-      const text = cutMoneyText(tv, r);
-      // What the user typed stays while the balance pays for it: a second confirm after a refusal
-      // must not send a different amount from the one asked for.
-      const typed = this.amountTyped ? parseDecimal(s.amount) : undefined;
-      if (typed !== undefined && typed > 0 && typed <= (parseDecimal(text) ?? 0)) {
-        s.cost = moneyText(typed * r);
+      // What the user typed is theirs: a reload never replaces it, and a balance that no longer
+      // pays for it makes the next confirm a refusal, not another amount.
+      if (this.amountTyped) {
+        const typed = parseDecimal(s.amount);
+        if (typed !== undefined) s.cost = moneyText(typed * r);
         return;
       }
-      this.amountTyped = false;
+      const text = cutMoneyText(tv, r);
       s.amountInput = text;
       s.amount = text;
       s.cost = t;
@@ -188,7 +205,7 @@ export class WithdrawLogic extends FeedAdPageLogic {
       showErrorToast(INVALID_AMOUNT_TEXT);
       return;
     }
-    openWithdrawAccountDialog((name, phone, dialog) => this.confirmAccount(name, phone, dialog));
+    this.payeeDialog = openWithdrawAccountDialog((name, phone, dialog) => this.confirmAccount(name, phone, dialog));
   }
 
   /**
@@ -219,7 +236,7 @@ export class WithdrawLogic extends FeedAdPageLogic {
     const outcome = await this.sendWithdraw(name, account);
     // Whatever came of it, the next withdrawal is asked for against the balance the server holds now.
     await Promise.all([this.getUserDetail(), this.getWithdrawConfig()]);
-    this.recalculate();
+    this.recalculateUnderDialog();
     this.setSubmitting(false);
     return outcome;
   }
@@ -232,8 +249,8 @@ export class WithdrawLogic extends FeedAdPageLogic {
       return 'paid';
     } catch (failure) {
       if (failure instanceof ParseError) {
-        // A reply that does not fit (a success among them) has shown nothing yet.
-        showErrorToast(SYSTEM_ERROR_TEXT);
+        // A reply that does not fit: one toast, the server's message where the HTTP layer showed it.
+        if (!httpToastShown(failure)) showErrorToast(SYSTEM_ERROR_TEXT);
         return 'unknown';
       }
       // Refused, or no answer: the HTTP layer has shown its toast.
