@@ -103,7 +103,7 @@ describe('start-up', () => {
 });
 
 describe('a failed configuration request is asked again', () => {
-  const routes = ['/login', '/loginMobile', '/about'].map((name) => ({ name, guards: [] }));
+  const routes = ['/login', '/loginMobile', '/register', '/about'].map((name) => ({ name, guards: [] }));
   let fails = true;
   // While set, a request stays unanswered until `failHeld` is called.
   let holds = false;
@@ -160,14 +160,14 @@ describe('a failed configuration request is asked again', () => {
     logic.dispose();
   });
 
-  it('not while another page is on top; again once the phone-login page shows without it', async () => {
+  it.each(['/loginMobile', '/register'])('not while another page is on top; again once %s shows without it', async (route) => {
     const logic = new AppLogic();
     logic.onInit();
     await vi.advanceTimersByTimeAsync(0);
     navigator.push('/about');
     await vi.advanceTimersByTimeAsync(120_000);
     expect(asked()).toBe(1);
-    navigator.push('/loginMobile');
+    navigator.push(route);
     expect(await pausesOf(2)).toEqual([1000, 2000]);
     logic.dispose();
   });

@@ -5,7 +5,9 @@ import { afterPaint } from '../common/afterPaint';
 import { markFirstScreenPainted } from '../common/firstScreen';
 import { LazyChunk } from '../common/LazyChunk';
 import { onNextTap } from '../common/nextTap';
+import { showLastingErrorToast } from '../common/toast';
 import { CommonApi } from '../net/CommonApi';
+import { SYSTEM_ERROR_TEXT } from '../net/HttpService';
 import { keyValueStore } from '../platform/keyValueStore';
 import { removeLaunchSplash } from '../platform/launchSplash';
 import { AppController } from '../core/AppController';
@@ -20,8 +22,8 @@ type StartupServices = typeof import('./startupServices');
 // Ads and the update check are not part of the first screen.
 const servicesChunk = new LazyChunk<StartupServices>(() => import('./startupServices'));
 
-/** The pages that show the sign-in ways the configuration enables. */
-const SIGN_IN_ROUTES: ReadonlySet<string> = new Set(['/login', '/loginMobile']);
+/** The pages that read the configuration: the sign-in ways it enables, the registration's code rows. */
+const CONFIG_ROUTES: ReadonlySet<string> = new Set(['/login', '/loginMobile', '/register']);
 
 /** The app-wide controller: configuration, the consent gate and the services behind it. */
 export class AppLogic extends AppController {
@@ -166,13 +168,23 @@ export class AppLogic extends AppController {
     });
   }
 
-  /** A start-up chunk failed (its loader has shown the red toast): nothing may stay hidden behind the splash. */
+  /**
+   * A start-up chunk failed: nothing may stay hidden behind the splash, and the red system error
+   * stays in sight until the tap that tries again.
+   */
   private startStepFailed(): void {
     removeLaunchSplash();
-    this.stopTapRetry ??= onNextTap(() => {
+    if (this.stopTapRetry) return;
+    const hideError = showLastingErrorToast(SYSTEM_ERROR_TEXT);
+    const stopWaiting = onNextTap(() => {
       this.stopTapRetry = undefined;
+      hideError();
       this.retryFailedSteps();
     });
+    this.stopTapRetry = () => {
+      hideError();
+      stopWaiting();
+    };
   }
 
   private retryFailedSteps(): void {
@@ -186,12 +198,12 @@ export class AppLogic extends AppController {
     }
   }
 
-  /** A sign-in screen is shown without the configuration. */
+  /** A screen that reads the configuration is shown without it. */
   private lacksConfig(): boolean {
-    return !this.state.configLoaded && SIGN_IN_ROUTES.has(navigator.topPage?.name ?? '');
+    return !this.state.configLoaded && CONFIG_ROUTES.has(navigator.topPage?.name ?? '');
   }
 
-  /** After a failure, and while a sign-in screen lacks it, the configuration is asked again after a growing pause. */
+  /** After a failure, and while a screen that reads it lacks it, the configuration is asked again after a growing pause. */
   private scheduleConfigRetry(): void {
     if (!this.configFailed || this.configRetry !== undefined || !this.lacksConfig() || this.closed) return;
     this.configRetry = setTimeout(() => {

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { toasts } from './toast';
+import { lastingToast, toasts } from './toast';
 
 /** Short centred toasts, red for errors and blue for information. */
 export const ToastLayer = observer(function ToastLayer() {
+  const lasting = lastingToast.get();
+  const shown = toasts.length > 0 || lasting === undefined ? toasts : [lasting];
   return (
     <div className="toast-layer" aria-live="polite">
-      {toasts.map((t) => (
+      {shown.map((t) => (
         <div
           key={t.id}
           className={`toast toast-${t.kind}`}

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameDetailResponse, GameLogSaveResponse, AdMoneyResponse, UserCenterResponse } from '../models/responses';
 import { userCenterInfoJson } from '../models/testFixtures';
+import { ParseError } from '../models/jsonRules';
+import { UnfitFailure } from '../net/callEndpoint';
 import type { RandomSource } from './random';
 
 const api = vi.hoisted(() => ({
@@ -557,11 +559,12 @@ describe('reward chain', () => {
   });
 
   it.each([
-    ['a transport failure', () => Promise.reject(AdMoneyResponse.fromJson({ code: 0, show: 0, msg: '系统错误', data: [] }))],
-    ['a refusal', () => Promise.reject(AdMoneyResponse.fromJson({ code: 0, show: 1, msg: '奖励已领取', data: [] }))],
-    ['an unreadable reply', () => Promise.reject(new Error('parse'))],
-    ['a reply without data', async () => AdMoneyResponse.fromJson(envelope(null))],
-  ])('a pricing that ends in %s opens no prize dialog, with no earlier amounts either', async (_name, reply) => {
+    ['a transport failure, its toast shown', () => Promise.reject(AdMoneyResponse.fromJson({ code: 0, show: 0, msg: '系统错误', data: [] })), []],
+    ['a refusal, its toast shown', () => Promise.reject(AdMoneyResponse.fromJson({ code: 0, show: 1, msg: '奖励已领取', data: [] })), []],
+    ['a refusal that does not fit, its toast shown', () => Promise.reject(new UnfitFailure('an integer', ['show'])), []],
+    ['an unreadable success', () => Promise.reject(new ParseError('a number', ['data', 'ad_lucky_money'])), ['暂无奖励']],
+    ['a success without data', async () => AdMoneyResponse.fromJson(envelope(null)), ['暂无奖励']],
+  ])('a pricing that ends in %s opens no prize dialog, with no earlier amounts either', async (_name, reply, toasts) => {
     api.getAdMoney.mockImplementation(reply);
     const claim = await passDialogOpen();
     // As an earlier reward left them.
@@ -576,18 +579,22 @@ describe('reward chain', () => {
     expect(api.dialogs.map((d) => d.kind)).toEqual(['pass']);
     expect(navigator.stack).toEqual([]);
     expect(api.loading).toEqual(['dismiss']);
-    expect(api.toasts).toEqual([]);
+    expect(api.toasts).toEqual(toasts);
   });
 
-  it('a controller removed while the reward is priced opens no prize dialog', async () => {
+  it.each([
+    ['a price', { lucky_money: 1, gold_money: 1, return_ad: 0 }],
+    ['no data', null],
+  ])('a controller removed while the reward is priced: %s opens no prize dialog and says nothing', async (_name, data) => {
     let answer: (reply: AdMoneyResponse) => void = () => undefined;
     api.getAdMoney.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await rewardOutcome((onClosed) => onClosed(true));
     controllers.releaseOwner('page-index');
-    answer(AdMoneyResponse.fromJson(envelope({ lucky_money: 1, gold_money: 1, return_ad: 0 })));
+    answer(AdMoneyResponse.fromJson(envelope(data)));
     await flush();
     expect(navigator.stack).toEqual([]);
     expect(api.loading).toEqual(['dismiss']);
+    expect(api.toasts).toEqual([]);
   });
 
   it('closed without the reward: no pricing, no dialog, the overlay goes', async () => {

@@ -9,6 +9,7 @@ import { logDebug } from '../core/log';
 import { showErrorToast } from '../common/toast';
 import type { GameDetailResponse, GameLogSaveResponse } from '../models/responses';
 import { AdApi } from '../net/AdApi';
+import { httpToastShown } from '../net/callEndpoint';
 import { GameApi } from '../net/GameApi';
 import { UserApi } from '../net/UserApi';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -19,6 +20,7 @@ import { pickHoleIndexes } from './pickHoleIndexes';
 import { gameRandom, type RandomSource } from './random';
 
 const HOLE_COUNT = 9;
+const NO_REWARD_TEXT = '暂无奖励';
 const HIT_SCORE = 10;
 
 /** The store's level number, as the game reads and raises it. */
@@ -317,20 +319,30 @@ export class HomeLogic extends Controller {
 
   onNoReward(): void {
     dismissLoading();
-    showErrorToast('暂无奖励');
+    showErrorToast(NO_REWARD_TEXT);
   }
 
-  /** Prices the verified reward; true once the texts hold this reward's amounts. */
+  /**
+   * Prices the verified reward; true once the texts hold this reward's amounts. Unpriced, the user
+   * who watched the whole video is told so: by the HTTP layer's toast, or else by "暂无奖励".
+   */
   async getMoneyDetail(): Promise<boolean> {
     try {
       const reply = await AdApi.getAdMoney(this.state.orderId);
-      if (!reply.data) return false;
-      this.setPrizeTexts(amountText(reply.data.ad_lucky_money), amountText(reply.data.ad_gold_money));
-      return true;
+      if (reply.data) {
+        this.setPrizeTexts(amountText(reply.data.ad_lucky_money), amountText(reply.data.ad_gold_money));
+        return true;
+      }
+      this.noPrize(false);
     } catch (error) {
       logDebug(`HomeLogic --- getMoneyDetail --- ${String(error)}`);
-      return false;
+      this.noPrize(httpToastShown(error));
     }
+    return false;
+  }
+
+  private noPrize(toastShown: boolean): void {
+    if (!toastShown && !this.closed) showErrorToast(NO_REWARD_TEXT);
   }
 
   private setPrizeTexts(lucky: string, gold: string): void {

@@ -6,6 +6,7 @@ import {
   WithdrawLogResponse,
   WithdrawResponse,
 } from '../models/responses';
+import { httpToastShown } from './callEndpoint';
 import { CommonApi } from './CommonApi';
 import { LoginApi } from './LoginApi';
 import { RegisterApi } from './RegisterApi';
@@ -75,12 +76,21 @@ describe('an endpoint call', () => {
   });
 
   it.each([
-    ['a refusal that does not fit (no "show")', json('{"code": 0, "msg": "不行"}')],
-    ['the type error of a refusal without a text "msg"', new TypeError('reply "msg" is not a text')],
-    ['a failure that is no map', 'timeout'],
-  ])('fails with a parse error for %s', async (_name, rejection) => {
+    ['a refusal that does not fit (no "show"), its message shown', json('{"code": 0, "msg": "不行"}'), true],
+    ['the type error of a refusal without a text "msg", nothing shown', new TypeError('reply "msg" is not a text'), false],
+    ['a failure that is no map', 'timeout', false],
+  ])('fails with a parse error for %s', async (_name, rejection, shown) => {
     http.get.mockRejectedValue(rejection);
-    await expect(UserApi.getUserCenter()).rejects.toBeInstanceOf(ParseError);
+    const failure: unknown = await UserApi.getUserCenter().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ParseError);
+    expect(httpToastShown(failure)).toBe(shown);
+  });
+
+  it('a success that does not fit has had no toast; a refusal that fits has had its own', async () => {
+    http.get.mockResolvedValue(json('{"code": 1, "show": 0, "msg": "ok", "data": {"id": "x"}}'));
+    expect(httpToastShown(await UserApi.getUserCenter().catch((e: unknown) => e))).toBe(false);
+    http.get.mockRejectedValue(json('{"code": 0, "show": 1, "msg": "不行", "data": []}'));
+    expect(httpToastShown(await UserApi.getUserCenter().catch((e: unknown) => e))).toBe(true);
   });
 
   it('fails with a response object without data after a transport failure', async () => {
@@ -100,7 +110,9 @@ describe('an endpoint call', () => {
   ])('%s fails with a parse error after a transport failure', async (_name, call) => {
     http.get.mockRejectedValue(failureMap);
     http.post.mockRejectedValue(failureMap);
-    await expect(call()).rejects.toBeInstanceOf(ParseError);
+    const failure: unknown = await call().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ParseError);
+    expect(httpToastShown(failure)).toBe(true);
   });
 
   it('fails with the captcha response of a refusal that carries "status"', async () => {

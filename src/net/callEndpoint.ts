@@ -6,8 +6,23 @@ export interface ResponseParser<T> {
   fromJson(json: unknown): T;
 }
 
+/** A refusal or transport failure whose map does not fit the model; the HTTP layer has shown its toast. */
+export class UnfitFailure extends ParseError {}
+
 function asParseError(error: unknown): ParseError {
   return error instanceof ParseError ? error : new ParseError('a reply map');
+}
+
+function asUnfitFailure(error: unknown): UnfitFailure {
+  return error instanceof ParseError ? new UnfitFailure(error.expected, error.path) : new UnfitFailure('a reply map');
+}
+
+/**
+ * Whether the HTTP layer has shown a toast for this failed call: it has for every refusal and
+ * transport failure it handed over as a map, fitting or not; not for a success that does not fit.
+ */
+export function httpToastShown(failure: unknown): boolean {
+  return failure instanceof UnfitFailure || !(failure instanceof Error);
 }
 
 /**
@@ -15,7 +30,8 @@ function asParseError(error: unknown): ParseError {
  *
  * Success ("code" 1) resolves with the parsed reply. A refusal or a transport failure
  * arrives from `HttpService` as a map, which is parsed the same way and rejects with the
- * built object. Anything else, or a map that does not fit, rejects with a `ParseError`.
+ * built object, or with an `UnfitFailure` when the map does not fit. Anything else rejects
+ * with a `ParseError`.
  */
 export async function callEndpoint<T>(send: () => Promise<JsonMap>, parser: ResponseParser<T>): Promise<T> {
   let reply: JsonMap;
@@ -27,7 +43,7 @@ export async function callEndpoint<T>(send: () => Promise<JsonMap>, parser: Resp
     try {
       built = parser.fromJson(failure);
     } catch (error) {
-      throw asParseError(error);
+      throw asUnfitFailure(error);
     }
     throw built;
   }
