@@ -282,6 +282,18 @@ describe('what is sent', () => {
     for (const s of seen) expect(s.headers).toMatchObject({ env: 'prod', version: '1.6.0', token: 'tk' });
   });
 
+  it('a request without a file asks fetch to keep out of the HTTP cache', async () => {
+    script = { body: '{"code":1,"show":0,"msg":""}' };
+    const sent = vi.spyOn(globalThis, 'fetch');
+    try {
+      await HttpService.instance.get(`${base}/gameapi/a`);
+      await HttpService.instance.post(`${base}/gameapi/b`);
+      expect(sent.mock.calls.map(([, init]) => init?.cache)).toEqual(['no-store', 'no-store']);
+    } finally {
+      sent.mockRestore();
+    }
+  });
+
   it('sends no token header until a sign-in adds one', async () => {
     script = { body: '{"code":1,"show":0,"msg":""}' };
     const http = HttpService.instance;

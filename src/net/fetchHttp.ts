@@ -21,7 +21,9 @@ export async function sendFetch(request: RawRequest): Promise<RawReply> {
     throw new Error('a form goes through the upload path');
   }
   try {
-    const reply = await fetch(request.url, { method: request.method, headers, body, signal: abort.signal });
+    // Past the HTTP cache: the browser would hold a second identical request until the first
+    // has answered, and its own time-out would run out while it waits.
+    const reply = await fetch(request.url, { method: request.method, headers, body, cache: 'no-store', signal: abort.signal });
     arm(request.readTimeoutMs);
     let text = '';
     const reader = reply.body?.getReader();
