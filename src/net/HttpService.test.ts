@@ -18,8 +18,9 @@ vi.mock('./ApiUrls', () => ({
   },
 }));
 
-import { HttpService } from './HttpService';
+import { HttpService, RequestAborted } from './HttpService';
 import { LoginApi } from './LoginApi';
+import { sendFetch } from './fetchHttp';
 
 interface Scripted {
   status?: number;
@@ -265,6 +266,42 @@ describe('time-outs count silence, not the whole reply', () => {
     script = { chunks: ['{"code":1,', '"show":0,', '"msg":"slow"}'], delayMs: 2_700 };
     await expect(HttpService.instance.get(`${base}/gameapi/stream`)).resolves.toEqual({ code: 1, show: 0, msg: 'slow' });
   }, 15_000);
+});
+
+describe('a request its caller aborts', () => {
+  const upload = (signal: AbortSignal) => HttpService.instance.postForm(`${base}/gameapi/upload/image`, { type: '1' }, signal);
+
+  it('an upload under way fails at once with RequestAborted and shows no toast', async () => {
+    script = { delayMs: 60_000, body: '{"code":1,"show":0,"msg":""}' };
+    const abort = new AbortController();
+    const result = upload(abort.signal);
+    await until(() => seen.length === 1);
+    const startedAt = Date.now();
+    abort.abort();
+    await expect(result).rejects.toBeInstanceOf(RequestAborted);
+    expect(Date.now() - startedAt).toBeLessThan(1_000);
+    expect(toasts.showErrorToast).not.toHaveBeenCalled();
+  });
+
+  it('an upload whose signal has aborted already sends nothing', async () => {
+    const abort = new AbortController();
+    abort.abort();
+    await expect(upload(abort.signal)).rejects.toBeInstanceOf(RequestAborted);
+    await letIoRun();
+    expect(seen).toEqual([]);
+    expect(toasts.showErrorToast).not.toHaveBeenCalled();
+  });
+
+  it('the fetch path stops as soon as the signal aborts', async () => {
+    script = { delayMs: 60_000, body: '{"code":1,"show":0,"msg":""}' };
+    const abort = new AbortController();
+    const sent = sendFetch({ method: 'GET', url: `${base}/gameapi/x`, headers: {}, connectTimeoutMs: 5_000, readTimeoutMs: 5_000, signal: abort.signal });
+    await until(() => seen.length === 1);
+    const startedAt = Date.now();
+    abort.abort();
+    await expect(sent).rejects.toThrow();
+    expect(Date.now() - startedAt).toBeLessThan(1_000);
+  });
 });
 
 describe('what is sent', () => {

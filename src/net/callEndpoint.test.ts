@@ -7,6 +7,7 @@ import {
   WithdrawResponse,
 } from '../models/responses';
 import { CommonApi } from './CommonApi';
+import { RequestAborted } from './RequestAborted';
 import { LoginApi } from './LoginApi';
 import { RegisterApi } from './RegisterApi';
 import { UserApi } from './UserApi';
@@ -129,5 +130,14 @@ describe('uploadImage', () => {
     localFile.readLocalFile.mockRejectedValue(error);
     await expect(CommonApi.uploadImage('pic.png', 'blob:gone')).rejects.toBe(error);
     expect(http.postForm).not.toHaveBeenCalled();
+  });
+
+  it('an upload ended by its signal fails with that same error, not as a reply that does not fit', async () => {
+    localFile.readLocalFile.mockResolvedValue(new Blob(['x']));
+    const aborted = new RequestAborted();
+    http.postForm.mockRejectedValue(aborted);
+    const signal = new AbortController().signal;
+    await expect(CommonApi.uploadImage('pic.png', 'blob:x', signal)).rejects.toBe(aborted);
+    expect(http.postForm.mock.calls[0][2]).toBe(signal);
   });
 });

@@ -62,6 +62,9 @@ export async function sendWeb(request: FormRequest): Promise<RawReply> {
     if (typeof value === 'string') form.append(name, value);
     else form.append(name, new Blob([value.blob], { type: value.contentType }), value.fileName);
   }
+  const giveUp = () => abort.abort();
+  request.signal?.addEventListener('abort', giveUp, { once: true });
+  if (request.signal?.aborted) giveUp();
   try {
     // Fetching the library counts as connecting: the connect time-out bounds it as well.
     const http = await untilAborted(loadWebClient(), abort.signal);
@@ -81,5 +84,6 @@ export async function sendWeb(request: FormRequest): Promise<RawReply> {
     };
   } finally {
     arm(undefined);
+    request.signal?.removeEventListener('abort', giveUp);
   }
 }
