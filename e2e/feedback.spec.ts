@@ -60,24 +60,32 @@ test.describe('feedback', () => {
     await expect(page.getByTestId('loading')).toHaveCount(0);
   });
 
-  test('leaving the page while a picture uploads takes the overlay along and sends no more', async ({ page, request, server }) => {
-    await startSignedIn(page, request);
-    await pushRoute(page, '/feedback');
-    await server.fault({ path: 'upload/image', delayMs: 1_500 });
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '添加图片' }).click();
-    const answered = page.waitForResponse((r) => r.url().includes('/gameapi/upload/image'));
-    await (await chooser).setFiles([...pictures, pictures[0]]);
-    await expect(page.getByTestId('loading')).toHaveText('上传中');
-    await page.goBack();
-    await expectRoute(page, '/index');
-    await expect(page.getByTestId('loading')).toHaveCount(0);
-    await answered;
-    // Time for a next upload to have gone out, had one been started.
-    await page.waitForTimeout(1_000);
-    expect((await server.log()).filter((r) => r.path === 'upload/image')).toHaveLength(1);
-    await expect(page.getByRole('alert')).toHaveCount(0);
-  });
+  for (const [name, fault] of [
+    ['answers late', { delayMs: 1_500 }],
+    ['stalls', { stallBody: true }],
+  ] as const) {
+    test(`leaving the page while a picture upload ${name} takes the overlay along, sends no more and shows nothing`, async ({ page, request, server }) => {
+      await startSignedIn(page, request);
+      await pushRoute(page, '/feedback');
+      await server.fault({ path: 'upload/image', ...fault });
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '添加图片' }).click();
+      await (await chooser).setFiles([...pictures, pictures[0]]);
+      await expect(page.getByTestId('loading')).toHaveText('上传中');
+      await page.waitForTimeout(1_000);
+      await page.goBack();
+      await expectRoute(page, '/index');
+      await expect(page.getByTestId('loading')).toHaveCount(0);
+      // Past the receive time-out of the upload left behind, and time for a next one to go out.
+      const shown = await page.getByRole('alert').first().waitFor({ timeout: 6_000 }).then(
+        async () => page.getByRole('alert').first().textContent(),
+        () => 'nothing',
+      );
+      expect(shown).toBe('nothing');
+      await expectRoute(page, '/index');
+      expect((await server.log()).filter((r) => r.path === 'upload/image')).toHaveLength(1);
+    });
+  }
 
   test('a file that is no picture is skipped with a red toast', async ({ page, request, server }) => {
     await startSignedIn(page, request);

@@ -1,5 +1,5 @@
 import { currentPage, expect, expectRoute, pushRoute, readStorage, startSignedIn, test } from './support';
-import { clipboardText } from './userSupport';
+import { clipboardText, openUserCenter, userCenter } from './userSupport';
 
 const rowLabels = ['昵称', 'ID', '邀请码', '等级', '退出登录', '账号注销', '用户协议', '隐私政策', '关于我们'];
 
@@ -32,6 +32,22 @@ test.describe('settings', () => {
     await expect(rows).toHaveCount(9);
     await expect(currentPage(page).locator('.setting-row-value')).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveText('系统错误');
+  });
+
+  test('opened while the user centre tab still waits for the same slow reply, both get their answer', async ({ page, request, server }) => {
+    await startSignedIn(page, request);
+    // Slower than neither time-out, but long enough that the two identical GETs overlap.
+    await server.fault({ path: 'user/gameUserCenter', delayMs: 3_500, times: 2 });
+    await openUserCenter(page);
+    await page.waitForTimeout(300);
+    await userCenter(page).getByRole('button', { name: '设置', exact: true }).first().click();
+    await expectRoute(page, '/setting');
+    const values = currentPage(page).locator('.setting-row-value');
+    await expect(values.nth(0)).toHaveText('演示玩家', { timeout: 8_000 });
+    await expect(values.nth(1)).toHaveText('10001');
+    // Past the time-out of a request kept waiting behind the other.
+    await page.waitForTimeout(2_500);
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
   test('cancel and a tap beside the confirm dialog close it without a request', async ({ page, request, server }) => {

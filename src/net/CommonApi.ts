@@ -32,10 +32,11 @@ export class CommonApi {
   /**
    * Uploads one picked picture under the server-side name `fileName`. The file is read
    * first; when it cannot be read the call rejects with that error and nothing is sent.
+   * `signal` ends the upload early, with `RequestAborted` and no toast.
    */
-  static async uploadImage(fileName: string, path: string): Promise<UploadImageResponse> {
+  static async uploadImage(fileName: string, path: string, signal?: AbortSignal): Promise<UploadImageResponse> {
     const blob = await readLocalFile(path);
     const file: FormFilePart = { blob, fileName, contentType: 'application/octet-stream', length: blob.size };
-    return callEndpoint(() => HttpService.instance.postForm(ApiUrls.uploadImageUrl, { file }), UploadImageResponse);
+    return callEndpoint(() => HttpService.instance.postForm(ApiUrls.uploadImageUrl, { file }, signal), UploadImageResponse);
   }
 }

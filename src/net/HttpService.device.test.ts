@@ -33,6 +33,8 @@ const plugin = vi.hoisted(() => ({
   reply: { status: 200, type: 'application/json', body: '' },
   calls: [] as PluginCall[],
   fail: undefined as Error | undefined,
+  /** While set, a call waits until this is called to answer. */
+  held: undefined as Promise<void> | undefined,
 }));
 
 vi.mock('@capacitor/core', () => ({
@@ -40,6 +42,7 @@ vi.mock('@capacitor/core', () => ({
   CapacitorHttp: {
     request: async (options: PluginCall) => {
       plugin.calls.push(options);
+      if (plugin.held) await plugin.held;
       if (plugin.fail) throw plugin.fail;
       const { status, type, body } = plugin.reply;
       return { status, url: options.url, headers: { 'Content-Type': type }, data: type.includes('application/json') ? pluginDecode(body) : body };
@@ -55,7 +58,7 @@ vi.mock('./webHttp', () => ({
   sendWeb: () => Promise.reject(new Error('the browser path is not for a device')),
 }));
 
-import { HttpService } from './HttpService';
+import { HttpService, RequestAborted } from './HttpService';
 import { LoginApi } from './LoginApi';
 
 const systemError = { code: 0, show: 0, msg: '系统错误' };
@@ -65,6 +68,7 @@ beforeEach(() => {
   HttpService.resetForTests();
   plugin.calls = [];
   plugin.fail = undefined;
+  plugin.held = undefined;
   vi.clearAllMocks();
 });
 
@@ -125,6 +129,37 @@ describe('requests on a device', () => {
       { key: 'file', value: 'iVA=', type: 'base64File', contentType: 'application/octet-stream', fileName: 'a.png' },
       { key: 'env', value: 'prod', type: 'string' },
     ]);
+  });
+});
+
+describe('an upload its caller aborts on a device', () => {
+  const file = { blob: new Blob(['x']), fileName: 'a.png', contentType: 'application/octet-stream', length: 1 };
+  const upload = (signal: AbortSignal) => HttpService.instance.postForm('https://api.test/gameapi/upload/image', { file }, signal);
+
+  it.each([
+    ['an answer', () => undefined],
+    ['a failure', () => (plugin.fail = new Error('SocketTimeoutException'))],
+  ])('stops waiting at once with RequestAborted; %s the plug-in gives later shows nothing', async (_name, late) => {
+    let answer: () => void = () => undefined;
+    plugin.held = new Promise((r) => (answer = r));
+    plugin.reply = { status: 200, type: 'application/json', body: '{"code":0,"show":0,"msg":"太迟"}' };
+    const abort = new AbortController();
+    const result = upload(abort.signal);
+    await vi.waitFor(() => expect(plugin.calls).toHaveLength(1));
+    abort.abort();
+    await expect(result).rejects.toBeInstanceOf(RequestAborted);
+    late();
+    answer();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(toasts.showErrorToast).not.toHaveBeenCalled();
+  });
+
+  it('one whose signal has aborted already never reaches the plug-in', async () => {
+    const abort = new AbortController();
+    abort.abort();
+    await expect(upload(abort.signal)).rejects.toBeInstanceOf(RequestAborted);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(plugin.calls).toEqual([]);
   });
 });
 

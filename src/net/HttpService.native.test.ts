@@ -10,7 +10,7 @@ const toasts = vi.hoisted(() => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn
 vi.mock('../common/toast', () => toasts);
 vi.mock('../core/navigator', () => ({ navigator: { clearAndOpen: vi.fn() } }));
 
-import { HttpService } from './HttpService';
+import { HttpService, RequestAborted } from './HttpService';
 
 beforeEach(() => {
   HttpService.resetForTests();
@@ -51,5 +51,17 @@ describe('on a device', () => {
     const file = { blob: new Blob(['x']), fileName: 'a.png', contentType: 'application/octet-stream', length: 1 };
     await HttpService.instance.postForm('https://api.test/gameapi/upload/image', { file });
     expect(native.sendNative.mock.calls[0][0].body).toEqual({ kind: 'form', fields: [['file', file], ['env', 'prod']] });
+  });
+
+  it('a reply that comes in as the caller aborts is dropped: RequestAborted, not its refusal toast', async () => {
+    const abort = new AbortController();
+    native.sendNative.mockImplementation(async () => {
+      abort.abort();
+      return { status: 200, contentType: 'application/json', text: '{"code":0,"show":0,"msg":"太迟"}' };
+    });
+    const file = { blob: new Blob(['x']), fileName: 'a.png', contentType: 'application/octet-stream', length: 1 };
+    await expect(HttpService.instance.postForm('https://api.test/gameapi/upload/image', { file }, abort.signal)).rejects.toBeInstanceOf(RequestAborted);
+    expect(native.sendNative.mock.calls[0][0].signal).toBe(abort.signal);
+    expect(toasts.showErrorToast).not.toHaveBeenCalled();
   });
 });

@@ -18,8 +18,9 @@ vi.mock('./ApiUrls', () => ({
   },
 }));
 
-import { HttpService } from './HttpService';
+import { HttpService, RequestAborted } from './HttpService';
 import { LoginApi } from './LoginApi';
+import { sendFetch } from './fetchHttp';
 
 interface Scripted {
   status?: number;
@@ -267,6 +268,42 @@ describe('time-outs count silence, not the whole reply', () => {
   }, 15_000);
 });
 
+describe('a request its caller aborts', () => {
+  const upload = (signal: AbortSignal) => HttpService.instance.postForm(`${base}/gameapi/upload/image`, { type: '1' }, signal);
+
+  it('an upload under way fails at once with RequestAborted and shows no toast', async () => {
+    script = { delayMs: 60_000, body: '{"code":1,"show":0,"msg":""}' };
+    const abort = new AbortController();
+    const result = upload(abort.signal);
+    await until(() => seen.length === 1);
+    const startedAt = Date.now();
+    abort.abort();
+    await expect(result).rejects.toBeInstanceOf(RequestAborted);
+    expect(Date.now() - startedAt).toBeLessThan(1_000);
+    expect(toasts.showErrorToast).not.toHaveBeenCalled();
+  });
+
+  it('an upload whose signal has aborted already sends nothing', async () => {
+    const abort = new AbortController();
+    abort.abort();
+    await expect(upload(abort.signal)).rejects.toBeInstanceOf(RequestAborted);
+    await letIoRun();
+    expect(seen).toEqual([]);
+    expect(toasts.showErrorToast).not.toHaveBeenCalled();
+  });
+
+  it('the fetch path stops as soon as the signal aborts', async () => {
+    script = { delayMs: 60_000, body: '{"code":1,"show":0,"msg":""}' };
+    const abort = new AbortController();
+    const sent = sendFetch({ method: 'GET', url: `${base}/gameapi/x`, headers: {}, connectTimeoutMs: 5_000, readTimeoutMs: 5_000, signal: abort.signal });
+    await until(() => seen.length === 1);
+    const startedAt = Date.now();
+    abort.abort();
+    await expect(sent).rejects.toThrow();
+    expect(Date.now() - startedAt).toBeLessThan(1_000);
+  });
+});
+
 describe('what is sent', () => {
   it('adds env to the query and body, behind the caller keys, and the default headers', async () => {
     store.token = 'tk';
@@ -280,6 +317,18 @@ describe('what is sent', () => {
     expect(seen[2].body).toBe('{"env":"prod"}');
     expect(seen[1].headers['content-type']).toBe('application/json');
     for (const s of seen) expect(s.headers).toMatchObject({ env: 'prod', version: '1.6.0', token: 'tk' });
+  });
+
+  it('a request without a file asks fetch to keep out of the HTTP cache', async () => {
+    script = { body: '{"code":1,"show":0,"msg":""}' };
+    const sent = vi.spyOn(globalThis, 'fetch');
+    try {
+      await HttpService.instance.get(`${base}/gameapi/a`);
+      await HttpService.instance.post(`${base}/gameapi/b`);
+      expect(sent.mock.calls.map(([, init]) => init?.cache)).toEqual(['no-store', 'no-store']);
+    } finally {
+      sent.mockRestore();
+    }
   });
 
   it('sends no token header until a sign-in adds one', async () => {

@@ -1,11 +1,14 @@
 import { navigator } from '../core/navigator';
 import { showErrorToast } from '../common/toast';
 import { keyValueStore } from '../platform/keyValueStore';
-import type { RawBody, RawRequest } from '../platform/nativeHttp';
+import type { RawBody, RawReply, RawRequest } from '../platform/nativeHttp';
 import { defaultHeaders, getRequest, rawRequest, withEnv } from './rawRequest';
+import { RequestAborted } from './RequestAborted';
 import { prepareTransport, sendRaw } from './transport';
 
 export { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './rawRequest';
+// Its own module, so that code which stands in for this client still knows it.
+export { RequestAborted } from './RequestAborted';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -92,17 +95,23 @@ export class HttpService {
     return this.send(() => rawRequest('POST', url, { env: 'prod' }, this.headers, { kind: 'json', text: JSON.stringify(withEnv(data)) }));
   }
 
-  postForm(url: string, fields: Record<string, string | FormFilePart>): Promise<JsonMap> {
+  /** `signal` ends the upload early: it then fails with `RequestAborted` and shows nothing. */
+  postForm(url: string, fields: Record<string, string | FormFilePart>, signal?: AbortSignal): Promise<JsonMap> {
     const entries: [string, string | FormFilePart][] = [...Object.entries(fields), ['env', 'prod']];
     const body: RawBody = { kind: 'form', fields: entries };
-    return this.send(() => rawRequest('POST', url, { env: 'prod' }, this.headers, body));
+    return this.send(() => rawRequest('POST', url, { env: 'prod' }, this.headers, body), signal);
   }
 
-  private async send(request: () => RawRequest): Promise<JsonMap> {
+  private async send(request: () => RawRequest, signal?: AbortSignal): Promise<JsonMap> {
     try {
-      const reply = await sendRaw(request()).catch((error: unknown) => {
-        throw new TransportError(error instanceof Error ? error.message : 'request failed');
-      });
+      let reply: RawReply;
+      try {
+        reply = await sendRaw(signal ? { ...request(), signal } : request());
+      } catch (error) {
+        throw signal?.aborted ? new RequestAborted() : new TransportError(error instanceof Error ? error.message : 'request failed');
+      }
+      // A reply that came in just as the caller gave up is dropped like one that came later.
+      if (signal?.aborted) throw new RequestAborted();
       if (reply.status < 200 || reply.status > 299) throw new TransportError(`status ${reply.status}`);
       return this.handleResponse(decodeBody(reply.text, reply.contentType));
     } catch (error) {
@@ -126,6 +135,7 @@ export class HttpService {
 
   /** Shows the red toast and returns what the caller's request fails with. */
   handleError(error: unknown): unknown {
+    if (error instanceof RequestAborted) return error;
     if (error instanceof ApiError || error instanceof TokenExpiredError) {
       const msg = error.data.msg;
       if (typeof msg !== 'string') return new TypeError('reply "msg" is not a text');

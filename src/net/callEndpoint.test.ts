@@ -8,6 +8,7 @@ import {
 } from '../models/responses';
 import { httpToastShown } from './callEndpoint';
 import { CommonApi } from './CommonApi';
+import { RequestAborted } from './RequestAborted';
 import { LoginApi } from './LoginApi';
 import { RegisterApi } from './RegisterApi';
 import { UserApi } from './UserApi';
@@ -141,5 +142,14 @@ describe('uploadImage', () => {
     localFile.readLocalFile.mockRejectedValue(error);
     await expect(CommonApi.uploadImage('pic.png', 'blob:gone')).rejects.toBe(error);
     expect(http.postForm).not.toHaveBeenCalled();
+  });
+
+  it('an upload ended by its signal fails with that same error, not as a reply that does not fit', async () => {
+    localFile.readLocalFile.mockResolvedValue(new Blob(['x']));
+    const aborted = new RequestAborted();
+    http.postForm.mockRejectedValue(aborted);
+    const signal = new AbortController().signal;
+    await expect(CommonApi.uploadImage('pic.png', 'blob:x', signal)).rejects.toBe(aborted);
+    expect(http.postForm.mock.calls[0][2]).toBe(signal);
   });
 });

@@ -1,5 +1,6 @@
 import { ParseError, isJsonObject } from '../models/jsonRules';
 import type { JsonMap } from './HttpService';
+import { RequestAborted } from './RequestAborted';
 
 /** A response class: builds its record from a reply map or throws a `ParseError`. */
 export interface ResponseParser<T> {
@@ -38,6 +39,7 @@ export async function callEndpoint<T>(send: () => Promise<JsonMap>, parser: Resp
   try {
     reply = await send();
   } catch (failure) {
+    if (failure instanceof RequestAborted) throw failure;
     if (failure instanceof Error || !isJsonObject(failure)) throw asParseError(failure);
     let built: T;
     try {

@@ -20,8 +20,13 @@ export async function sendFetch(request: RawRequest): Promise<RawReply> {
   } else if (request.body) {
     throw new Error('a form goes through the upload path');
   }
+  const giveUp = () => abort.abort();
+  request.signal?.addEventListener('abort', giveUp, { once: true });
+  if (request.signal?.aborted) giveUp();
   try {
-    const reply = await fetch(request.url, { method: request.method, headers, body, signal: abort.signal });
+    // Past the HTTP cache: the browser would hold a second identical request until the first
+    // has answered, and its own time-out would run out while it waits.
+    const reply = await fetch(request.url, { method: request.method, headers, body, cache: 'no-store', signal: abort.signal });
     arm(request.readTimeoutMs);
     let text = '';
     const reader = reply.body?.getReader();
@@ -38,5 +43,6 @@ export async function sendFetch(request: RawRequest): Promise<RawReply> {
     return { status: reply.status, contentType: reply.headers.get('content-type') ?? '', text };
   } finally {
     if (timer !== undefined) clearTimeout(timer);
+    request.signal?.removeEventListener('abort', giveUp);
   }
 }

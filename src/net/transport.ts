@@ -1,6 +1,6 @@
 import { nativeHttpAvailable, sendNative, type RawReply, type RawRequest } from '../platform/nativeHttp';
 import { sendFetch } from './fetchHttp';
-import { loadWebClient, sendWeb } from './webHttp';
+import { isFormRequest, loadWebClient, sendWeb } from './webHttp';
 
 // A start-up reply that no request has taken by then is dropped, so a later request asks afresh.
 const EARLY_REPLY_LIFE_MS = 30_000;
@@ -14,7 +14,7 @@ function keyOf(request: RawRequest): string {
 function send(request: RawRequest): Promise<RawReply> {
   if (nativeHttpAvailable()) return sendNative(request);
   // A form (a picture upload) goes through axios, which reports its upload progress.
-  return request.body?.kind === 'form' ? sendWeb(request) : sendFetch(request);
+  return isFormRequest(request) ? sendWeb(request) : sendFetch(request);
 }
 
 /**

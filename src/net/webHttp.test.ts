@@ -27,7 +27,8 @@ async function freshSendWeb() {
   return (await import('./webHttp')).sendWeb;
 }
 
-const request = { method: 'GET', url: '/gameapi/x', headers: {}, connectTimeoutMs: 5_000, readTimeoutMs: 5_000 } as const;
+// This path carries form POSTs only.
+const request = { method: 'POST', url: '/gameapi/x', headers: {}, body: { kind: 'form', fields: [['env', 'prod']] }, connectTimeoutMs: 5_000, readTimeoutMs: 5_000 } as const;
 
 afterEach(() => {
   vi.useRealTimers();
@@ -73,7 +74,7 @@ describe('fetching the browser HTTP library', () => {
 
 describe('sending a picture', () => {
   const MB = 1024 * 1024;
-  const form = { ...request, method: 'POST', body: { kind: 'form', fields: [['env', 'prod']] } } as const;
+  const form = request;
 
   /** An upload that reports `steps` of progress (at ms after the start) and answers when told. */
   function upload(steps: [ms: number, loaded: number][], answerAtMs?: number) {

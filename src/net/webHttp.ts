@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { firstScreenPainted } from '../common/firstScreen';
 import { LazyChunk } from '../common/LazyChunk';
-import type { RawReply, RawRequest } from '../platform/nativeHttp';
+import type { RawBody, RawReply, RawRequest } from '../platform/nativeHttp';
 
 // The browser's HTTP path. axios is fetched with the first request (or when a client is made),
 // but not before the first screen is painted, and never on a device, where requests go through
@@ -33,10 +33,23 @@ function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
 }
 
 /**
+ * The one kind of request this path takes. XHR has no cache mode: Chromium would hold a GET back
+ * behind an identical one under way until that has answered, but never a form POST.
+ */
+export interface FormRequest extends RawRequest {
+  readonly method: 'POST';
+  readonly body: Extract<RawBody, { kind: 'form' }>;
+}
+
+export function isFormRequest(request: RawRequest): request is FormRequest {
+  return request.method === 'POST' && request.body?.kind === 'form';
+}
+
+/**
  * Connect, then receive, each bounded by its time-out of silence. A body being sent counts as
  * progress, so a long upload is never cut, but one whose progress stalls ends like a silent reply.
  */
-export async function sendWeb(request: RawRequest): Promise<RawReply> {
+export async function sendWeb(request: FormRequest): Promise<RawReply> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const arm = (ms: number | undefined) => {
@@ -44,27 +57,22 @@ export async function sendWeb(request: RawRequest): Promise<RawReply> {
     timer = ms === undefined ? undefined : setTimeout(() => abort.abort(), ms);
   };
   arm(request.connectTimeoutMs);
-  const headers: Record<string, string> = { ...request.headers };
-  let data: string | FormData | undefined;
-  if (request.body?.kind === 'json') {
-    headers['Content-Type'] = 'application/json';
-    data = request.body.text;
-  } else if (request.body?.kind === 'form') {
-    const form = new FormData();
-    for (const [name, value] of request.body.fields) {
-      if (typeof value === 'string') form.append(name, value);
-      else form.append(name, new Blob([value.blob], { type: value.contentType }), value.fileName);
-    }
-    data = form;
+  const form = new FormData();
+  for (const [name, value] of request.body.fields) {
+    if (typeof value === 'string') form.append(name, value);
+    else form.append(name, new Blob([value.blob], { type: value.contentType }), value.fileName);
   }
+  const giveUp = () => abort.abort();
+  request.signal?.addEventListener('abort', giveUp, { once: true });
+  if (request.signal?.aborted) giveUp();
   try {
     // Fetching the library counts as connecting: the connect time-out bounds it as well.
     const http = await untilAborted(loadWebClient(), abort.signal);
     const reply = await http.request<string>({
       method: request.method,
       url: request.url,
-      data,
-      headers,
+      data: form,
+      headers: { ...request.headers },
       signal: abort.signal,
       onUploadProgress: () => arm(request.readTimeoutMs),
       onDownloadProgress: () => arm(request.readTimeoutMs),
@@ -76,5 +84,6 @@ export async function sendWeb(request: RawRequest): Promise<RawReply> {
     };
   } finally {
     arm(undefined);
+    request.signal?.removeEventListener('abort', giveUp);
   }
 }

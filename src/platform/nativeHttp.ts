@@ -20,6 +20,8 @@ export interface RawRequest {
   readonly body?: RawBody;
   readonly connectTimeoutMs: number;
   readonly readTimeoutMs: number;
+  /** Ends the request early: the caller no longer wants its answer. */
+  readonly signal?: AbortSignal;
 }
 
 export interface RawReply {
@@ -55,7 +57,24 @@ function header(headers: Record<string, string>, name: string): string {
   return key === undefined ? '' : headers[key];
 }
 
-export async function sendNative(request: RawRequest): Promise<RawReply> {
+/**
+ * The plug-in cannot cancel a request: an aborted one stops being waited for at once and its
+ * late answer is dropped.
+ */
+export function sendNative(request: RawRequest): Promise<RawReply> {
+  const { signal } = request;
+  if (!signal) return sendToPlugin(request);
+  if (signal.aborted) return Promise.reject(new Error('request aborted'));
+  return new Promise<RawReply>((resolve, reject) => {
+    const stop = () => reject(new Error('request aborted'));
+    signal.addEventListener('abort', stop, { once: true });
+    sendToPlugin(request)
+      .then(resolve, reject)
+      .finally(() => signal.removeEventListener('abort', stop));
+  });
+}
+
+async function sendToPlugin(request: RawRequest): Promise<RawReply> {
   const headers: Record<string, string> = { ...request.headers };
   let data: unknown;
   let dataType: 'formData' | undefined;

@@ -13,6 +13,7 @@ vi.mock('../../common/toast', () => toast);
 vi.mock('../../common/loading', () => loading);
 
 import { ParseError } from '../../models/jsonRules';
+import { RequestAborted } from '../../net/RequestAborted';
 import { UploadImageResponse } from '../../models/commonResponses';
 import { controllers } from '../../core/controllerRegistry';
 import { debounce } from '../../common/debounce';
@@ -134,6 +135,27 @@ describe('pictures', () => {
     expect(loading.dismissLoading).toHaveBeenCalledOnce();
     expect(toast.showErrorToast).not.toHaveBeenCalled();
     for (const f of files) expect(f.release).toHaveBeenCalledOnce();
+  });
+
+  it('leaving the page aborts the upload under way, whose end then shows nothing', async () => {
+    const signals: AbortSignal[] = [];
+    api.uploadImage.mockImplementation(
+      (_name: string, _path: string, signal: AbortSignal) =>
+        new Promise((_answer, fail) => {
+          signals.push(signal);
+          signal.addEventListener('abort', () => fail(new RequestAborted()));
+        }),
+    );
+    picker.pickImages.mockResolvedValue([file('a.png'), file('b.png')]);
+    const uploading = logic.pickAndUploadImages();
+    await vi.waitFor(() => expect(api.uploadImage).toHaveBeenCalledOnce());
+    expect(signals[0].aborted).toBe(false);
+    logic.dispose();
+    await uploading;
+    expect(signals[0].aborted).toBe(true);
+    expect(api.uploadImage).toHaveBeenCalledOnce();
+    expect(toast.showErrorToast).not.toHaveBeenCalled();
+    expect(loading.dismissLoading).toHaveBeenCalledOnce();
   });
 
   it('a pick that comes back after the page has gone uploads nothing and shows no overlay', async () => {

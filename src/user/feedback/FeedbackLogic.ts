@@ -21,6 +21,8 @@ export class FeedbackLogic extends Controller {
   private picking = false;
   private uploading = false;
   private submitting = false;
+  /** Ends the upload under way when the page goes, so its failure cannot reach the next page. */
+  private readonly uploads = new AbortController();
 
   setPhone = action((text: string) => {
     this.state.phone = text;
@@ -34,8 +36,9 @@ export class FeedbackLogic extends Controller {
     this.state.images.splice(index, 1);
   });
 
-  /** Leaving the page sends no more pictures, and the overlay goes with the page. */
+  /** Leaving the page ends the upload under way and sends no more; the overlay goes with the page. */
   override onClose(): void {
+    this.uploads.abort();
     if (this.uploading) dismissLoading();
     super.onClose();
   }
@@ -78,7 +81,7 @@ export class FeedbackLogic extends Controller {
   private async upload(file: PickedImage): Promise<void> {
     let uri: string | null | undefined;
     try {
-      uri = (await CommonApi.uploadImage(file.name, file.path)).data?.uri;
+      uri = (await CommonApi.uploadImage(file.name, file.path, this.uploads.signal)).data?.uri;
     } catch (failure) {
       // A reply that came back as a failure has had its toast from the HTTP client already.
       if (!(failure instanceof UploadImageResponse) && !this.closed) showErrorToast('系统错误');
