@@ -13,6 +13,7 @@ vi.mock('../../common/toast', () => toast);
 vi.mock('../../common/loading', () => loading);
 
 import { ParseError } from '../../models/jsonRules';
+import { UnfitFailure } from '../../net/callEndpoint';
 import { RequestAborted } from '../../net/RequestAborted';
 import { UploadImageResponse } from '../../models/commonResponses';
 import { controllers } from '../../core/controllerRegistry';
@@ -101,7 +102,9 @@ describe('pictures', () => {
     // The HTTP client has shown the server's "msg" or 系统错误 for any failure that is a reply.
     ['refused by the server', [], UploadImageResponse.fromJson({ code: 0, show: 0, msg: '图片太大', data: [] })],
     ['lost on the way (the client answers with its failure map)', [], UploadImageResponse.fromJson({ code: 0, show: 0, msg: '系统错误' })],
+    ['refused with a reply that does not fit (its message shown)', [], new UnfitFailure('an integer', ['show'])],
     ['failing without any reply', [['系统错误']], new ParseError('a reply map')],
+    ['failing to read the picture', [['系统错误']], new Error('file cannot be read')],
   ])('an upload %s: the page adds the toasts %j, and the next still uploads', async (_name, pageToasts, failure) => {
     picker.pickImages.mockResolvedValue([file('a.png'), file('b.png'), file('c.png')]);
     api.uploadImage
