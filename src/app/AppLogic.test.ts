@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const calls = vi.hoisted(() => [] as string[]);
@@ -27,6 +28,7 @@ vi.mock('../account/PrivacyConsentDialog', () => ({
 
 import { AppLogic } from './AppLogic';
 import { navigator } from '../core/navigator';
+import { lastingToast } from '../common/toast';
 
 /** Registers the controller as the root view does, shows its first page and lets that frame pass. */
 async function start(): Promise<AppLogic> {
@@ -224,5 +226,56 @@ describe('a failed configuration request is asked again', () => {
     failHeld();
     expect(await pausesOf(1)).toEqual([2000]);
     logic.dispose();
+  });
+});
+
+describe('a first page whose code fails to load', () => {
+  let loads = false;
+  let loaded = false;
+
+  beforeEach(() => {
+    loads = false;
+    loaded = false;
+    navigator.setRoutes([{ name: '/login', guards: [], isReady: () => loaded, prepare: async () => (loaded = loads) }]);
+    runInAction(() => (navigator.stack = []));
+  });
+
+  const settle = async () => {
+    await navigator.settled();
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  const tap = () => document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+  const lastingText = () => lastingToast.get()?.text;
+
+  it('keeps the red system error in sight until the tap that tries again, and again after a retry that fails', async () => {
+    const logic = new AppLogic();
+    logic.openFirstPage();
+    await settle();
+    expect(lastingText()).toBe('系统错误');
+    expect(calls).toContain('removeLaunchSplash');
+
+    tap();
+    expect(lastingText()).toBeUndefined();
+    await settle();
+    expect(lastingText()).toBe('系统错误');
+
+    loads = true;
+    tap();
+    await settle();
+    expect(navigator.topPage?.name).toBe('/login');
+    expect(lastingText()).toBeUndefined();
+    logic.dispose();
+  });
+
+  it('takes the error and the tap retry along when the controller closes', async () => {
+    const logic = new AppLogic();
+    logic.openFirstPage();
+    await settle();
+    logic.dispose();
+    expect(lastingText()).toBeUndefined();
+    loads = true;
+    tap();
+    await settle();
+    expect(navigator.stack).toHaveLength(0);
   });
 });

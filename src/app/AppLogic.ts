@@ -67,6 +67,7 @@ export class AppLogic extends AppController {
     this.stopConfigWatch?.();
     this.cancelConfigRetry();
     this.stopTapRetry?.();
+    this.stopTapRetry = undefined;
   }
 
   /** Opens the start route; when its code cannot be had, the launch splash goes and a tap tries again. */
@@ -174,7 +175,7 @@ export class AppLogic extends AppController {
    */
   private startStepFailed(): void {
     removeLaunchSplash();
-    if (this.stopTapRetry) return;
+    if (this.stopTapRetry || this.closed) return;
     const hideError = showLastingErrorToast(SYSTEM_ERROR_TEXT);
     const stopWaiting = onNextTap(() => {
       this.stopTapRetry = undefined;
