@@ -58,7 +58,8 @@ vi.mock('./webHttp', () => ({
   sendWeb: () => Promise.reject(new Error('the browser path is not for a device')),
 }));
 
-import { HttpService, RequestAborted } from './HttpService';
+import { HttpService } from './HttpService';
+import { RequestAborted } from './RequestAborted';
 import { LoginApi } from './LoginApi';
 
 const systemError = { code: 0, show: 0, msg: '系统错误' };

@@ -10,7 +10,8 @@ const toasts = vi.hoisted(() => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn
 vi.mock('../common/toast', () => toasts);
 vi.mock('../core/navigator', () => ({ navigator: { clearAndOpen: vi.fn() } }));
 
-import { HttpService, RequestAborted } from './HttpService';
+import { HttpService } from './HttpService';
+import { RequestAborted } from './RequestAborted';
 
 beforeEach(() => {
   HttpService.resetForTests();

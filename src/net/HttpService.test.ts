@@ -18,7 +18,8 @@ vi.mock('./ApiUrls', () => ({
   },
 }));
 
-import { HttpService, RequestAborted } from './HttpService';
+import { HttpService } from './HttpService';
+import { RequestAborted } from './RequestAborted';
 import { LoginApi } from './LoginApi';
 import { sendFetch } from './fetchHttp';
 

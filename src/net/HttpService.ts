@@ -7,8 +7,6 @@ import { RequestAborted } from './RequestAborted';
 import { prepareTransport, sendRaw } from './transport';
 
 export { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './rawRequest';
-// Its own module, so that code which stands in for this client still knows it.
-export { RequestAborted } from './RequestAborted';
 
 export type JsonMap = Record<string, unknown>;
 

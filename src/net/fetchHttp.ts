@@ -1,3 +1,4 @@
+import { linkAbort } from '../platform/abortLink';
 import type { RawReply, RawRequest } from '../platform/nativeHttp';
 
 // The browser's path for requests without a file: the page's own fetch, so the first requests of a
@@ -20,9 +21,7 @@ export async function sendFetch(request: RawRequest): Promise<RawReply> {
   } else if (request.body) {
     throw new Error('a form goes through the upload path');
   }
-  const giveUp = () => abort.abort();
-  request.signal?.addEventListener('abort', giveUp, { once: true });
-  if (request.signal?.aborted) giveUp();
+  const unlink = linkAbort(request.signal, abort);
   try {
     // Past the HTTP cache: the browser would hold a second identical request until the first
     // has answered, and its own time-out would run out while it waits.
@@ -43,6 +42,6 @@ export async function sendFetch(request: RawRequest): Promise<RawReply> {
     return { status: reply.status, contentType: reply.headers.get('content-type') ?? '', text };
   } finally {
     if (timer !== undefined) clearTimeout(timer);
-    request.signal?.removeEventListener('abort', giveUp);
+    unlink();
   }
 }

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { firstScreenPainted } from '../common/firstScreen';
 import { LazyChunk } from '../common/LazyChunk';
+import { linkAbort, untilAborted } from '../platform/abortLink';
 import type { RawBody, RawReply, RawRequest } from '../platform/nativeHttp';
 
 // The browser's HTTP path. axios is fetched with the first request (or when a client is made),
@@ -21,15 +22,6 @@ const webClient = new LazyChunk<AxiosInstance>(async () => {
 /** Starts fetching the browser's HTTP library; a failed fetch is tried again on the next request. */
 export function loadWebClient(): Promise<AxiosInstance> {
   return webClient.load();
-}
-
-function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const stop = () => reject(new Error('connect time-out'));
-    if (signal.aborted) return stop();
-    signal.addEventListener('abort', stop, { once: true });
-    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
-  });
 }
 
 /**
@@ -62,12 +54,10 @@ export async function sendWeb(request: FormRequest): Promise<RawReply> {
     if (typeof value === 'string') form.append(name, value);
     else form.append(name, new Blob([value.blob], { type: value.contentType }), value.fileName);
   }
-  const giveUp = () => abort.abort();
-  request.signal?.addEventListener('abort', giveUp, { once: true });
-  if (request.signal?.aborted) giveUp();
+  const unlink = linkAbort(request.signal, abort);
   try {
     // Fetching the library counts as connecting: the connect time-out bounds it as well.
-    const http = await untilAborted(loadWebClient(), abort.signal);
+    const http = await untilAborted(loadWebClient(), abort.signal, 'connect time-out');
     const reply = await http.request<string>({
       method: request.method,
       url: request.url,
@@ -84,6 +74,6 @@ export async function sendWeb(request: FormRequest): Promise<RawReply> {
     };
   } finally {
     arm(undefined);
-    request.signal?.removeEventListener('abort', giveUp);
+    unlink();
   }
 }

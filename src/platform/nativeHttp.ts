@@ -1,4 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { untilAborted } from './abortLink';
 
 // On a device requests go through the native HTTP stack, whose connect and read time-outs
 // are the real ones (reading stops only after 5 s without data; sending does not count).
@@ -65,13 +66,7 @@ export function sendNative(request: RawRequest): Promise<RawReply> {
   const { signal } = request;
   if (!signal) return sendToPlugin(request);
   if (signal.aborted) return Promise.reject(new Error('request aborted'));
-  return new Promise<RawReply>((resolve, reject) => {
-    const stop = () => reject(new Error('request aborted'));
-    signal.addEventListener('abort', stop, { once: true });
-    sendToPlugin(request)
-      .then(resolve, reject)
-      .finally(() => signal.removeEventListener('abort', stop));
-  });
+  return untilAborted(sendToPlugin(request), signal, 'request aborted');
 }
 
 async function sendToPlugin(request: RawRequest): Promise<RawReply> {
