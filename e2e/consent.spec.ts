@@ -43,6 +43,30 @@ test.describe('consent at first start', () => {
     await expect(page.getByRole('button', { name: consentTitle })).toHaveCount(0);
   });
 
+  test.describe('a login-expired reply keeps the dialog on top', () => {
+    for (const [name, fault, open] of [
+      ['to the user agreement opened from it', { path: 'config/getPolicyAgreement', code: -1, msg: '登录已失效' }, true],
+      ['to the configuration, after the dialog is up', { path: 'config/getconfig', code: -1, msg: '登录已失效', delayMs: 1500 }, false],
+    ] as const) {
+      test(name, async ({ page, server }) => {
+        await server.fault(fault);
+        await seedStore(page, {});
+        await page.goto('/');
+        const agree = page.getByRole('button', { name: consentTitle });
+        await expect(agree).toBeVisible();
+        if (open) await page.getByRole('dialog').getByRole('link', { name: '《用户协议》' }).click();
+        await expect(page.getByText('登录已失效')).toBeVisible();
+        await expectRoute(page, '/login');
+        await expect(page.getByTestId('agreement-content')).toHaveCount(0);
+        await expect(agree).toBeVisible();
+
+        await agree.click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await expect.poll(async () => (await readStorage(page))['CapacitorStorage.isGuidelinesRead']).toBe('true');
+      });
+    }
+  });
+
   test('refusing leaves the app and stores nothing', async ({ page, server }) => {
     await seedStore(page, {});
     await page.goto('/');

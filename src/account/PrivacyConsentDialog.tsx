@@ -53,7 +53,7 @@ export function PrivacyConsentDialog({ onAgree, handle }: PrivacyConsentDialogPr
   );
 }
 
-/** Opens the consent dialog; only its two buttons end it. */
+/** Opens the consent dialog; only its two buttons end it, whatever the route stack becomes beneath it. */
 export function openPrivacyConsentDialog(onAgree?: () => void): DialogHandle {
-  return openBlockingDialog((handle) => <PrivacyConsentDialog onAgree={onAgree} handle={handle} />);
+  return openBlockingDialog((handle) => <PrivacyConsentDialog onAgree={onAgree} handle={handle} />, { staysOnTop: true });
 }

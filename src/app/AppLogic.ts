@@ -74,7 +74,7 @@ export class AppLogic extends AppController {
   openFirstPage(): void {
     navigator.clearAndOpen(initialRoute());
     void navigator.settled().then(() => {
-      if (navigator.stack.length > 0) return;
+      if (navigator.topPage) return;
       this.firstPageFailed = true;
       this.startStepFailed();
     });

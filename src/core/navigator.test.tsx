@@ -90,6 +90,27 @@ describe('navigator', () => {
     expect(first.closed).toBe(true);
     expect(names(nav)).toEqual(['/login', 'dialog']);
   });
+
+  it('a dialog that stays on top outlasts a cleared stack and has new pages opened beneath it', () => {
+    signedIn = true;
+    const nav = makeNavigator();
+    nav.clearAndOpen('/login');
+    const gate = nav.openDialog(() => null, { staysOnTop: true, blocksBack: true });
+    nav.openDialog(() => null);
+    nav.clearAndOpen('/login');
+    expect(names(nav)).toEqual(['/login', 'dialog']);
+    expect(nav.top).toBe(nav.stack.find((e) => e.kind === 'dialog' && e.handle === gate));
+    nav.push('/index');
+    nav.push('/index');
+    nav.back();
+    expect(names(nav)).toEqual(['/login', '/index', 'dialog']);
+    expect(nav.topPage?.name).toBe('/index');
+    const above = nav.openDialog(() => null);
+    expect(nav.top).toMatchObject({ kind: 'dialog', handle: above });
+    gate.close();
+    nav.clearAndOpen('/login');
+    expect(names(nav)).toEqual(['/login']);
+  });
 });
 
 class CountingLogic extends Controller {

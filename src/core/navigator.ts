@@ -29,6 +29,8 @@ export interface DialogOptions {
   readonly onBack?: () => Promise<boolean>;
   /** A tap on the mask beside the dialog closes it. */
   readonly dismissOnOutsideTap?: boolean;
+  /** Pages open beneath it and clearing the stack keeps it: only its handle closes it. */
+  readonly staysOnTop?: boolean;
 }
 
 export interface PageEntry {
@@ -47,6 +49,7 @@ export interface DialogEntry {
   readonly blocksBack: boolean;
   readonly onBack?: () => Promise<boolean>;
   readonly dismissOnOutsideTap: boolean;
+  readonly staysOnTop: boolean;
 }
 
 export type StackEntry = PageEntry | DialogEntry;
@@ -102,18 +105,26 @@ export class Navigator {
 
   push(name: string, args?: unknown): void {
     this.navigate(name, (target) => {
-      const top = this.top;
-      if (top?.kind === 'page' && top.name === target.name) return;
-      this.stack.push(this.makePage(target.name, target.redirected ? undefined : args));
+      const at = this.pageSlot();
+      const below = this.stack[at - 1];
+      if (below?.kind === 'page' && below.name === target.name) return;
+      this.stack.splice(at, 0, this.makePage(target.name, target.redirected ? undefined : args));
     });
   }
 
   clearAndOpen(name: string, args?: unknown): void {
     this.navigate(name, (target) => {
       const old = this.stack;
-      this.stack = [this.makePage(target.name, target.redirected ? undefined : args)];
-      for (let i = old.length - 1; i >= 0; i--) this.release(old[i]);
+      const kept = old.filter((e) => e.kind === 'dialog' && e.staysOnTop);
+      this.stack = [this.makePage(target.name, target.redirected ? undefined : args), ...kept];
+      for (let i = old.length - 1; i >= 0; i--) if (!kept.includes(old[i])) this.release(old[i]);
     });
+  }
+
+  /** Where a new page goes: beneath the first dialog that stays on top, else on top. */
+  private pageSlot(): number {
+    const at = this.stack.findIndex((e) => e.kind === 'dialog' && e.staysOnTop);
+    return at < 0 ? this.stack.length : at;
   }
 
   /** Resolves once every navigation asked for so far has opened or given up. */
@@ -199,6 +210,7 @@ export class Navigator {
       blocksBack: options.blocksBack ?? false,
       onBack: options.onBack,
       dismissOnOutsideTap: options.dismissOnOutsideTap ?? true,
+      staysOnTop: options.staysOnTop ?? false,
     };
     this.stack.push(entry);
     return handle;
