@@ -267,6 +267,19 @@ describe('a first page whose code fails to load', () => {
     logic.dispose();
   });
 
+  it('is told even with a dialog up, such as the consent dialog', async () => {
+    const logic = new AppLogic();
+    navigator.openDialog(() => null);
+    logic.openFirstPage();
+    await settle();
+    expect(lastingText()).toBe('系统错误');
+    loads = true;
+    tap();
+    await settle();
+    expect(navigator.topPage?.name).toBe('/login');
+    logic.dispose();
+  });
+
   it('takes the error and the tap retry along when the controller closes', async () => {
     const logic = new AppLogic();
     logic.openFirstPage();
