@@ -358,6 +358,43 @@ test.describe('withdraw', () => {
     expect(withdrawBodies(await server.log()).map((b) => b.money)).toEqual(['3.0', '8.8']);
   });
 
+  test('keys stay in the payee dialog while it is open and return to the page when it goes', async ({ page, request, server }) => {
+    await startSignedIn(page, request);
+    const view = await openWithdraw(page, 3);
+    const field = view.getByLabel('请输入提现金额');
+    await field.fill('5');
+    const withdraw = view.getByRole('button', { name: '立即提现' });
+    await withdraw.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.locator('.withdraw-account-dialog');
+    await expect(dialog).toBeVisible();
+    const focusInDialog = () => page.evaluate(() => document.activeElement?.closest('.route-dialog') != null);
+    expect(await focusInDialog()).toBe(true);
+    for (const key of [...Array<string>(8).fill('Shift+Tab'), ...Array<string>(8).fill('Tab')]) {
+      await page.keyboard.press(key);
+      expect(await focusInDialog(), key).toBe(true);
+    }
+    await field.focus();
+    expect(await focusInDialog()).toBe(true);
+    // What a screen reader is given: the page beneath is not in it.
+    const cdp = await page.context().newCDPSession(page);
+    const readable = async () => {
+      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; name?: { value: unknown } }[] };
+      return nodes.filter((n) => !n.ignored).map((n) => n.name?.value);
+    };
+    expect(await readable()).toContain('确定提现');
+    expect(await readable()).not.toContain('立即提现');
+
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(withdraw).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeVisible();
+    await expect(page.locator('.route-dialog')).toHaveCount(1);
+    await expect(field).toHaveValue('5');
+    expect(withdrawBodies(await server.log())).toEqual([]);
+  });
+
   test('typed amount: starts at the whole balance, follows what is typed, refuses what is no amount', async ({ page, request, server }) => {
     await startSignedIn(page, request);
     const view = await openWithdraw(page, 3);

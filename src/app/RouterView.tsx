@@ -1,16 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { OwnerContext } from '../core/controllerRegistry';
 import { navigator, type DialogEntry, type PageEntry } from '../core/navigator';
 import { findPage } from './routes';
+import { useDialogFocus } from './useDialogFocus';
 
 interface PageHostProps {
   entry: PageEntry;
   visible: boolean;
+  /** A dialog is above it: no focus, keys or screen reader, as its mask keeps taps off. */
+  inert: boolean;
   onShown?: () => void;
 }
 
-const PageHost = observer(function PageHost({ entry, visible, onShown }: PageHostProps) {
+const PageHost = observer(function PageHost({ entry, visible, inert, onShown }: PageHostProps) {
   const Page = findPage(entry.name)?.chunk.loaded;
   const drawn = Page !== undefined && visible;
   useLayoutEffect(() => {
@@ -18,7 +21,7 @@ const PageHost = observer(function PageHost({ entry, visible, onShown }: PageHos
   }, [drawn, onShown]);
   if (!Page) return null;
   return (
-    <div className="route-page" data-route={entry.name} hidden={!visible} aria-hidden={!visible}>
+    <div className="route-page" data-route={entry.name} hidden={!visible} aria-hidden={!visible} inert={inert}>
       <OwnerContext.Provider value={entry.id}>
         <Page args={entry.args} />
       </OwnerContext.Provider>
@@ -26,11 +29,17 @@ const PageHost = observer(function PageHost({ entry, visible, onShown }: PageHos
   );
 });
 
-function DialogHost({ entry, visible }: { entry: DialogEntry; visible: boolean }) {
+function DialogHost({ entry, visible, onTop }: { entry: DialogEntry; visible: boolean; onTop: boolean }) {
+  const host = useRef<HTMLDivElement>(null);
+  const onKeyDown = useDialogFocus(host, onTop);
   return (
     <div
+      ref={host}
       className="route-dialog"
+      tabIndex={-1}
       hidden={!visible}
+      inert={visible && !onTop}
+      onKeyDown={onKeyDown}
       onClick={(e) => {
         if (e.target === e.currentTarget && entry.dismissOnOutsideTap) entry.handle.close();
       }}
@@ -50,13 +59,14 @@ export const RouterView = observer(function RouterView({ onPageShown }: RouterVi
   const stack = navigator.stack;
   const top = navigator.topPage;
   const topIndex = top ? stack.indexOf(top) : -1;
+  const dialogOnTop = navigator.top?.kind === 'dialog';
   return (
     <>
       {stack.map((entry, i) =>
         entry.kind === 'page' ? (
-          <PageHost key={entry.id} entry={entry} visible={entry === top} onShown={onPageShown} />
+          <PageHost key={entry.id} entry={entry} visible={entry === top} inert={entry === top && dialogOnTop} onShown={onPageShown} />
         ) : (
-          <DialogHost key={entry.id} entry={entry} visible={i > topIndex} />
+          <DialogHost key={entry.id} entry={entry} visible={i > topIndex} onTop={i === stack.length - 1} />
         ),
       )}
     </>
