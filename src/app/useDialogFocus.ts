@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -28,19 +28,16 @@ export function useDialogFocus(host: RefObject<HTMLElement | null>, onTop: boole
     const el = host.current;
     if (onTop && el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
   }, [host, onTop]);
-  return useCallback(
-    (e: KeyboardEvent) => {
-      const el = host.current;
-      if (e.key !== 'Tab' || !el) return;
-      const all = focusables(el);
-      const first = all[0];
-      const last = all[all.length - 1];
-      const active = document.activeElement;
-      const wrapTo = !first ? el : e.shiftKey ? (active === first || active === el ? last : undefined) : active === last ? first : undefined;
-      if (!wrapTo) return;
-      e.preventDefault();
-      wrapTo.focus();
-    },
-    [host],
-  );
+  return (e: KeyboardEvent) => {
+    const el = host.current;
+    if (e.key !== 'Tab' || !el) return;
+    const all = focusables(el);
+    const first = all[0];
+    const last = all[all.length - 1];
+    const active = document.activeElement;
+    const wrapTo = !first ? el : e.shiftKey ? (active === first || active === el ? last : undefined) : active === last ? first : undefined;
+    if (!wrapTo) return;
+    e.preventDefault();
+    wrapTo.focus();
+  };
 }
