@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameDetailResponse, GameLogSaveResponse, AdMoneyResponse, UserCenterResponse } from '../models/responses';
-import { userCenterInfoJson } from '../models/testFixtures';
+import { adMoneyRewardJson, replyText, userCenterInfoJson, withKey, withoutKey } from '../models/testFixtures';
 import { ParseError } from '../models/jsonRules';
 import { UnfitFailure } from '../net/callEndpoint';
 import type { RandomSource } from './random';
@@ -558,6 +558,55 @@ describe('reward chain', () => {
     expect(api.loading).toEqual(['dismiss']);
   });
 
+  /** A verified video whose pricing follows an earlier reward's amounts, 30 and 500. */
+  async function verifiedAfterEarlierReward() {
+    const claim = await passDialogOpen();
+    logic.state.rewardLuckyMoneyText = '30';
+    logic.state.rewardGoldMoneyText = '500';
+    claim();
+    await vi.advanceTimersByTimeAsync(500);
+    api.loading.length = 0;
+    (api.showRewardAd.mock.calls[0][2] as (rewarded: boolean) => void)(true);
+    await flush();
+  }
+
+  const withLucky = (value: string) => withKey(adMoneyRewardJson, 'ad_lucky_money', value);
+  const withGold = (value: string) => withKey(adMoneyRewardJson, 'ad_gold_money', value);
+  it.each([
+    ['amounts as sent', adMoneyRewardJson, ['0.30', '12.5']],
+    ['a whole number', withLucky('45'), ['45', '12.5']],
+    ['zero', withGold('0'), ['0.30', '0']],
+    ['a numeric text', withGold('"0.5"'), ['0.30', '0.5']],
+    ['an absent amount', withoutKey(adMoneyRewardJson, 'ad_gold_money'), ['0.30', '0']],
+    ['a null amount', withLucky('null'), ['0', '12.5']],
+    ['a list', withLucky('[30]'), null],
+    ['an object', withGold('{"v":500}'), null],
+    ['a negative number', withGold('-500'), null],
+    // Written into the text itself: a round trip through JSON would make it null.
+    ['a number beyond finite', adMoneyRewardJson.replace('12.5', '1e400'), null],
+    ['true', withLucky('true'), null],
+    ['"NaN"', withGold('"NaN"'), null],
+    ['an empty text', withLucky('""'), null],
+    ['"abc"', withLucky('"abc"'), null],
+    ['a number followed by more', withLucky('"30abc"'), null],
+    ['"-1"', withLucky('"-1"'), null],
+    ['"Infinity"', withGold('"Infinity"'), null],
+  ])('a priced reward with %s', async (_name, data, texts) => {
+    api.getAdMoney.mockResolvedValue(AdMoneyResponse.fromJson(JSON.parse(replyText(data))));
+    await verifiedAfterEarlierReward();
+    if (texts) {
+      expect(api.dialogs.map((d) => d.kind)).toEqual(['pass', 'prize']);
+      expect(api.dialogs[1].args.slice(0, 2)).toEqual(texts);
+      expect(api.toasts).toEqual([]);
+    } else {
+      expect(api.dialogs.map((d) => d.kind)).toEqual(['pass']);
+      expect(navigator.stack).toEqual([]);
+      expect(api.toasts).toEqual(['暂无奖励']);
+      expect([logic.state.rewardLuckyMoneyText, logic.state.rewardGoldMoneyText]).toEqual(['30', '500']);
+    }
+    expect(api.loading).toEqual(['dismiss']);
+  });
+
   it.each([
     ['a transport failure, its toast shown', () => Promise.reject(AdMoneyResponse.fromJson({ code: 0, show: 0, msg: '系统错误', data: [] })), []],
     ['a refusal, its toast shown', () => Promise.reject(AdMoneyResponse.fromJson({ code: 0, show: 1, msg: '奖励已领取', data: [] })), []],
@@ -566,15 +615,7 @@ describe('reward chain', () => {
     ['a success without data', async () => AdMoneyResponse.fromJson(envelope(null)), ['暂无奖励']],
   ])('a pricing that ends in %s opens no prize dialog, with no earlier amounts either', async (_name, reply, toasts) => {
     api.getAdMoney.mockImplementation(reply);
-    const claim = await passDialogOpen();
-    // As an earlier reward left them.
-    logic.state.rewardLuckyMoneyText = '30';
-    logic.state.rewardGoldMoneyText = '500';
-    claim();
-    await vi.advanceTimersByTimeAsync(500);
-    api.loading.length = 0;
-    (api.showRewardAd.mock.calls[0][2] as (rewarded: boolean) => void)(true);
-    await flush();
+    await verifiedAfterEarlierReward();
     expect(api.getAdMoney).toHaveBeenCalledOnce();
     expect(api.dialogs.map((d) => d.kind)).toEqual(['pass']);
     expect(navigator.stack).toEqual([]);

@@ -29,12 +29,17 @@ export interface LevelStore {
   setPassLevel(level: number): Promise<void>;
 }
 
-/** A reward amount as the prize dialog shows it: a number in decimal, a text as it is. */
-function amountText(value: unknown): string {
+const AMOUNT_TEXT = /^[0-9]+(\.[0-9]+)?$/;
+
+/**
+ * A reward amount as the prize dialog shows it: a number in decimal, a text holding a plain decimal
+ * as it is, none as "0"; null for anything that is no amount (negative, not finite, not a number).
+ */
+function amountText(value: unknown): string | null {
   if (value === null || value === undefined) return '0';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return JSON.stringify(value);
+  if (typeof value === 'string') return AMOUNT_TEXT.test(value) ? value : null;
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? String(value) : null;
+  return null;
 }
 
 /** The game tab's controller: one timed game at a time, its save and the reward chain. */
@@ -329,8 +334,11 @@ export class HomeLogic extends Controller {
   async getMoneyDetail(): Promise<boolean> {
     try {
       const reply = await AdApi.getAdMoney(this.state.orderId);
-      if (reply.data) {
-        this.setPrizeTexts(amountText(reply.data.ad_lucky_money), amountText(reply.data.ad_gold_money));
+      const lucky = reply.data ? amountText(reply.data.ad_lucky_money) : null;
+      const gold = reply.data ? amountText(reply.data.ad_gold_money) : null;
+      // An amount that is no amount prices nothing, as a reply without data does.
+      if (lucky !== null && gold !== null) {
+        this.setPrizeTexts(lucky, gold);
         return true;
       }
       this.noPrize(false);
