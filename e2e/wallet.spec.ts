@@ -10,9 +10,9 @@ async function fillPayee(page: Page) {
   return dialog;
 }
 
-/** The server's red-packet withdraw settings with `overrides` in their data, from now on. */
-async function serveWithdrawSettings(page: Page, server: ServerControl, token: string, overrides: Record<string, unknown>) {
-  const reply = await page.request.post('/gameapi/user/moneyWithdrawDetail', { headers: { token }, data: { type: 2, env: 'prod' } });
+/** The server's withdraw settings of balance `type` with `overrides` in their data, for the next request. */
+async function serveWithdrawSettings(page: Page, server: ServerControl, token: string, type: number, overrides: Record<string, unknown>) {
+  const reply = await page.request.post('/gameapi/user/moneyWithdrawDetail', { headers: { token }, data: { type, env: 'prod' } });
   const settings = (await reply.json()) as { data: object };
   await server.fault({ path: 'user/moneyWithdrawDetail', reply: { ...settings, data: { ...settings.data, ...overrides } } });
 }
@@ -265,6 +265,23 @@ test.describe('withdraw', () => {
     });
   }
 
+  test('a payout the server finishes after the time-out shows once the balances load again', async ({ page, request, server }) => {
+    test.setTimeout(45_000);
+    await startSignedIn(page, request);
+    const view = await openWithdraw(page, 2);
+    await view.getByRole('button', { name: '全部提现' }).click();
+    const dialog = await fillPayee(page);
+    // The client gives up after 5 s; the server pays 3 s later.
+    await server.fault({ path: 'user/moneyWithdraw', delayMs: 8000 });
+    await dialog.getByRole('button', { name: '确定提现' }).click();
+    await expect(page.getByRole('alert')).toHaveText('系统错误', { timeout: 10_000 });
+    await expect(dialog).toHaveCount(0);
+    await expect(view.getByText('当前红包：880')).toBeVisible();
+    await expect(view.getByText('当前红包：0')).toBeVisible({ timeout: 10_000 });
+    await expect(view.getByText('提现金额：0.0元')).toBeVisible();
+    expect(withdrawBodies(await server.log())).toHaveLength(1);
+  });
+
   for (const [how, leave] of [
     ['"取消"', (page: Page) => page.locator('.withdraw-account-dialog').getByRole('button', { name: '取消' }).click()],
     ['a tap beside the dialog', (page: Page) => page.locator('.route-dialog').click({ position: { x: 5, y: 5 } })],
@@ -289,7 +306,7 @@ test.describe('withdraw', () => {
   test('with an Alipay sign-in, "全部提现" and then back at once sends no withdrawal', async ({ page, request, server }) => {
     const token = await startSignedIn(page, request);
     // No payee dialog: the button itself sends the withdrawal.
-    await serveWithdrawSettings(page, server, token, { login_type: 'ali' });
+    await serveWithdrawSettings(page, server, token, 2, { login_type: 'ali' });
     const view = await openWithdraw(page, 2);
     await expect(view.getByText('提现金额：8.8元')).toBeVisible();
     await view.getByRole('button', { name: '全部提现' }).click();
@@ -301,7 +318,7 @@ test.describe('withdraw', () => {
 
   test('an amount from the balance is cut to whole cents; a typed one is sent as the page shows it', async ({ page, request, server }) => {
     const token = await startSignedIn(page, request);
-    await serveWithdrawSettings(page, server, token, { to_money_rate: '600' });
+    await serveWithdrawSettings(page, server, token, 2, { to_money_rate: '600' });
     const red = await openWithdraw(page, 2);
     // 880 / 600 is 1.4666…: 1.47 would be more than the balance pays for.
     await expect(red.getByText('提现金额：1.46元')).toBeVisible();
@@ -393,6 +410,25 @@ test.describe('withdraw', () => {
     await expect(page.locator('.route-dialog')).toHaveCount(1);
     await expect(field).toHaveValue('5');
     expect(withdrawBodies(await server.log())).toEqual([]);
+  });
+
+  test('a rate that moves under the payee dialog closes it, so the new cost is seen before it is confirmed', async ({ page, request, server }) => {
+    const token = await startSignedIn(page, request);
+    const view = await openWithdraw(page, 1);
+    await view.getByRole('button', { name: '5', exact: true }).click();
+    await expect(view.getByText('消耗金币：50000.0')).toBeVisible();
+    await view.getByRole('button', { name: '立即提现' }).click();
+    const dialog = await fillPayee(page);
+    // The refusal comes with a new rate: the same 5 yuan now cost twice as much.
+    await server.fault({ path: 'user/moneyWithdraw', code: 0, msg: '今日提现次数已用完' });
+    await serveWithdrawSettings(page, server, token, 1, { to_money_rate: '20000' });
+    await dialog.getByRole('button', { name: '确定提现' }).click();
+    await expect(page.getByRole('alert')).toHaveText('今日提现次数已用完');
+    await expect(dialog).toHaveCount(0);
+    await expect(view.getByText('兑换比例：20000 金币 = 1元')).toBeVisible();
+    await expect(view.getByText('提现金额：5元')).toBeVisible();
+    await expect(view.getByText('消耗金币：100000.0')).toBeVisible();
+    expect(withdrawBodies(await server.log()).map((b) => b.money)).toEqual(['5']);
   });
 
   test('typed amount: starts at the whole balance, follows what is typed, refuses what is no amount', async ({ page, request, server }) => {

@@ -16,6 +16,7 @@ vi.mock('./openWithdrawAccountDialog', () => ({ openWithdrawAccountDialog: dialo
 import { controllers } from '../../core/controllerRegistry';
 import { ParseError } from '../../models/jsonRules';
 import { UnfitFailure } from '../../net/callEndpoint';
+import { RECEIVE_TIMEOUT_MS } from '../../net/HttpService';
 import { debounce } from '../../common/debounce';
 import { INVALID_AMOUNT_TEXT, WithdrawLogic } from './WithdrawLogic';
 
@@ -326,6 +327,80 @@ describe('after a withdrawal', () => {
   });
 });
 
+describe('the second load after an unknown outcome', () => {
+  const timedOut = { code: 0, show: 0, msg: '系统错误' };
+  const loads = () => [api.getUserCenter.mock.calls.length, api.getWithdrawConfig.mock.calls.length];
+
+  it.each([
+    ['no answer: once more', timedOut, true],
+    ['a success reply that does not fit: once more', new ParseError('a text', ['msg']), true],
+    ['success: no more', undefined, false],
+    ['a refusal that fits: no more', { code: 0, show: 1, msg: '余额不足' }, false],
+  ])('%s, a receive time-out after the first load', async (_name, failure, late) => {
+    serve({ mode: '2' });
+    const logic = await open(1);
+    if (failure !== undefined) api.withdrawMoney.mockRejectedValue(failure);
+    await logic.submitWithdraw('张三', '13800138000');
+    expect(loads()).toEqual([2, 2]);
+    await vi.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS - 1);
+    expect(loads()).toEqual([2, 2]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loads()).toEqual(late ? [3, 3] : [2, 2]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(loads()).toEqual(late ? [3, 3] : [2, 2]);
+  });
+
+  it('shows a payout the server finished late and closes a payee dialog opened meanwhile', async () => {
+    serve({ mode: '2' });
+    const logic = await open(1);
+    api.withdrawMoney.mockRejectedValue(timedOut);
+    await logic.confirmAccount('张三', '13800138000', { close: vi.fn(), closed: false });
+    expect(shown(logic)).toMatchObject({ amount: '10.0', cost: '1000' });
+    const h = { close: vi.fn(), closed: false };
+    dialog.open.mockReturnValueOnce(h);
+    logic.onWithdrawTap();
+    serve({ mode: '2' }, { ...balances, gold_money: 0 });
+    await vi.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS);
+    expect(logic.state.balance).toBe('0');
+    expect(shown(logic)).toMatchObject({ amount: '0.0', cost: '0' });
+    expect(h.close).toHaveBeenCalledOnce();
+  });
+
+  it('a second unknown outcome moves the load to a time-out after its own, and adds none', async () => {
+    serve({ mode: '2' });
+    const logic = await open(1);
+    api.withdrawMoney.mockRejectedValue(timedOut);
+    await logic.submitWithdraw('张三', '13800138000');
+    await vi.advanceTimersByTimeAsync(3000);
+    await logic.submitWithdraw('张三', '13800138000');
+    expect(loads()).toEqual([3, 3]);
+    await vi.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS - 1);
+    expect(loads()).toEqual([3, 3]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loads()).toEqual([4, 4]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(loads()).toEqual([4, 4]);
+  });
+
+  it.each([
+    ['after the outcome', false],
+    ['while the withdrawal was under way', true],
+  ])('none once the page has closed %s', async (_name, closeFirst) => {
+    serve({ mode: '2' });
+    const logic = await open(1);
+    let fail: (e: unknown) => void = () => undefined;
+    api.withdrawMoney.mockReturnValue(new Promise((_r, reject) => (fail = reject)));
+    const submitted = logic.submitWithdraw('张三', '13800138000');
+    if (closeFirst) controllers.releaseOwner('page-w');
+    fail(timedOut);
+    await submitted;
+    if (!closeFirst) controllers.releaseOwner('page-w');
+    const before = loads();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(loads()).toEqual(before);
+  });
+});
+
 describe('the payee dialog', () => {
   const handle = () => ({ close: vi.fn(), closed: false });
 
@@ -343,19 +418,24 @@ describe('the payee dialog', () => {
     ['fixed amounts, the list changed', { mode: '1', list: ['5', '10'] }, { mode: '1', list: ['1', '5'] }, 1000, true],
     ['fixed amounts, the balance moved', { mode: '1', list: ['5', '10'] }, { mode: '1', list: ['5', '10'] }, 400, false],
     ['typed amount, the balance moved', { mode: '3' }, { mode: '3' }, 400, false],
-  ])('after a refusal, %s: the dialog closes only when the amount it confirms moved', async (_name, before, after, balance, closes) => {
+    ['fixed amounts, the rate doubled', { mode: '1', list: ['5', '10'] }, { mode: '1', list: ['5', '10'], rate: '200' }, 1000, true],
+    ['typed amount, the rate moved', { mode: '3' }, { mode: '3', rate: '50' }, 1000, true],
+    ['whole balance, the balance moved by less than a cent', { mode: '2' }, { mode: '2' }, 1001, true],
+    ['whole balance, the rate doubled: the same cost buys half', { mode: '2' }, { mode: '2', rate: '200' }, 1000, true],
+    ['whole balance, now typed with the same figures', { mode: '2' }, { mode: '3' }, 1000, true],
+  ])('after a refusal, %s: the dialog closes only when what it confirms moved', async (_name, before, after, balance, closes) => {
     serve(before);
     const logic = await open(1);
     if (before.mode === '3') logic.onAmountInput('5');
     const h = openPayee(logic);
-    const asked = logic.state.amount;
+    const asked = shown(logic);
     api.withdrawMoney.mockImplementation(async () => {
       serve(after, { ...balances, gold_money: balance });
       throw { code: 0, show: 1, msg: '余额不足' };
     });
     await logic.confirmAccount('张三', '13800138000', h);
     expect(h.close).toHaveBeenCalledTimes(closes ? 1 : 0);
-    expect(logic.state.amount !== asked).toBe(closes);
+    if (!closes) expect(shown(logic)).toEqual(asked);
   });
 
   it('opened before the start has priced the amount: it closes once the amount comes', async () => {

@@ -8,7 +8,7 @@ import { showErrorToast, showInfoToast } from '../../common/toast';
 import { UserApi } from '../../net/UserApi';
 import { httpToastShown } from '../../net/callEndpoint';
 import { ParseError } from '../../models/jsonRules';
-import { SYSTEM_ERROR_TEXT } from '../../net/HttpService';
+import { RECEIVE_TIMEOUT_MS, SYSTEM_ERROR_TEXT } from '../../net/HttpService';
 import { cutMoneyText, isWithdrawableAmount, moneyText, numberText, parseDecimal } from '../money/numberText';
 import { balanceTypeName } from '../records/withdrawStatus';
 import { openWithdrawAccountDialog } from './openWithdrawAccountDialog';
@@ -26,14 +26,32 @@ function isTransportFailure(reply: unknown): boolean {
   return r !== null && typeof r === 'object' && r.code === 0 && r.show === 0 && r.msg === SYSTEM_ERROR_TEXT;
 }
 
+/** What the payee dialog confirms: the figures the page showed when it opened. */
+interface ConfirmedFigures {
+  readonly type: number;
+  readonly mode: string;
+  readonly amount: string;
+  readonly cost: string;
+}
+
+function figuresOf(s: WithdrawState): ConfirmedFigures {
+  return { type: s.type, mode: s.withdrawMode, amount: s.amount, cost: s.cost };
+}
+
+function sameFigures(a: ConfirmedFigures, b: ConfirmedFigures): boolean {
+  return a.type === b.type && a.mode === b.mode && a.amount === b.amount && a.cost === b.cost;
+}
+
 /** "/withdraw": converts one balance into yuan at the server's rate and asks for the payout. */
 export class WithdrawLogic extends FeedAdPageLogic {
   override readonly showScreenAdOnStart = true;
   readonly state = new WithdrawState();
   /** Whether the amount field holds what the user typed rather than the whole balance. */
   private amountTyped = false;
-  /** The payee dialog while it is open: it confirms the amount the page shows. */
-  private payeeDialog: DialogHandle | undefined;
+  /** The payee dialog while it is open, with the figures it confirms. */
+  private payeeDialog: { readonly handle: DialogHandle; readonly confirms: ConfirmedFigures } | undefined;
+  /** The balances' second load after a withdrawal whose outcome is unknown. */
+  private lateReload: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly routeArg: unknown) {
     super();
@@ -53,6 +71,12 @@ export class WithdrawLogic extends FeedAdPageLogic {
     return designAdSize(606, 233);
   }
 
+  override onClose(): void {
+    clearTimeout(this.lateReload);
+    this.lateReload = undefined;
+    super.onClose();
+  }
+
   override onInit(): void {
     super.onInit();
     this.state.type = routeBalanceType(this.routeArg);
@@ -67,18 +91,34 @@ export class WithdrawLogic extends FeedAdPageLogic {
   }
 
   /**
-   * Recalculates after a load. No amount changes under an open payee dialog: where the load moved
-   * it, the dialog closes, so the user sees the new amount before confirming one.
+   * Recalculates after a load. Nothing the payee dialog confirms changes under it: where the load
+   * moved one of its figures, the dialog closes, so the user sees the new ones before confirming.
    */
   private recalculateUnderDialog(): void {
-    const before = this.state.amount;
     this.recalculate();
-    if (this.state.amount !== before) this.closePayeeDialog();
+    const open = this.payeeDialog;
+    if (open && !sameFigures(open.confirms, figuresOf(this.state))) {
+      open.handle.close();
+      this.payeeDialog = undefined;
+    }
   }
 
-  private closePayeeDialog(): void {
-    this.payeeDialog?.close();
-    this.payeeDialog = undefined;
+  private async reload(): Promise<void> {
+    await Promise.all([this.getUserDetail(), this.getWithdrawConfig()]);
+    this.recalculateUnderDialog();
+  }
+
+  /**
+   * The server may still finish a withdrawal the client gave up on: the balances load once more
+   * a receive time-out later. A later unknown outcome moves that load, it does not add one.
+   */
+  private reloadLater(): void {
+    if (this.closed) return;
+    clearTimeout(this.lateReload);
+    this.lateReload = setTimeout(() => {
+      this.lateReload = undefined;
+      void this.reload();
+    }, RECEIVE_TIMEOUT_MS);
   }
 
   updateTypeName(): void {
@@ -205,7 +245,8 @@ export class WithdrawLogic extends FeedAdPageLogic {
       showErrorToast(INVALID_AMOUNT_TEXT);
       return;
     }
-    this.payeeDialog = openWithdrawAccountDialog((name, phone, dialog) => this.confirmAccount(name, phone, dialog));
+    const handle = openWithdrawAccountDialog((name, phone, dialog) => this.confirmAccount(name, phone, dialog));
+    this.payeeDialog = { handle, confirms: figuresOf(s) };
   }
 
   /**
@@ -234,9 +275,9 @@ export class WithdrawLogic extends FeedAdPageLogic {
     }
     this.setSubmitting(true);
     const outcome = await this.sendWithdraw(name, account);
+    if (outcome === 'unknown') this.reloadLater();
     // Whatever came of it, the next withdrawal is asked for against the balance the server holds now.
-    await Promise.all([this.getUserDetail(), this.getWithdrawConfig()]);
-    this.recalculateUnderDialog();
+    await this.reload();
     this.setSubmitting(false);
     return outcome;
   }
