@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
+import { ErrorBoundary } from '../common/ErrorBoundary';
 import { OwnerContext } from '../core/controllerRegistry';
 import { navigator, type DialogEntry, type PageEntry } from '../core/navigator';
 import { findPage } from './routes';
@@ -20,7 +21,9 @@ const PageHost = observer(function PageHost({ entry, visible, onShown }: PageHos
   return (
     <div className="route-page" data-route={entry.name} hidden={!visible} aria-hidden={!visible}>
       <OwnerContext.Provider value={entry.id}>
-        <Page args={entry.args} />
+        <ErrorBoundary>
+          <Page args={entry.args} />
+        </ErrorBoundary>
       </OwnerContext.Provider>
     </div>
   );
@@ -35,7 +38,10 @@ function DialogHost({ entry, visible }: { entry: DialogEntry; visible: boolean }
         if (e.target === e.currentTarget && entry.dismissOnOutsideTap) entry.handle.close();
       }}
     >
-      <OwnerContext.Provider value={entry.id}>{entry.render(entry.handle)}</OwnerContext.Provider>
+      <OwnerContext.Provider value={entry.id}>
+        {/* A dialog that cannot draw goes, or its empty mask would hold the screen. */}
+        <ErrorBoundary onFailed={() => entry.handle.close()}>{entry.render(entry.handle)}</ErrorBoundary>
+      </OwnerContext.Provider>
     </div>
   );
 }
