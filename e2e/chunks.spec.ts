@@ -1,4 +1,6 @@
-import { clearAndOpen, expect, expectRoute, currentPage, demoToken, seedStore, test } from './support';
+import type { Page } from '@playwright/test';
+import { clearAndOpen, expect, expectRoute, currentPage, demoToken, seedStore, startSignedIn, test } from './support';
+import { currentTab, userCenter } from './userSupport';
 
 test('every route opens once, signed in, each with its code', async ({ page, request }) => {
   const failed: string[] = [];
@@ -36,3 +38,32 @@ test('an agreement whose code fails to load shows the system error and opens on 
   await expect(page.getByTestId('agreement-content')).toContainText('用户协议');
   await expect(page.getByTestId('agreement-content')).toHaveCount(1);
 });
+
+// Each tab, the chunk that carries it, what it shows once drawn, and another tab to go to meanwhile.
+const tabs = [
+  { tab: '我的', chunk: /\/UserCenterPage-[^/]*\.js$/, shown: (page: Page) => userCenter(page), other: '排行榜' },
+  { tab: '排行榜', chunk: /\/RankingTab-[^/]*\.js$/, shown: (page: Page) => currentPage(page).locator('.ranking-tab .ranking-row').first(), other: '我的' },
+];
+
+for (const { tab, chunk, shown, other } of tabs) {
+  test(`the ${tab} tab whose code fails to load shows the system error, the tab bar works, and the next tap opens it`, async ({ page, request }) => {
+    await page.route(chunk, (route) => route.abort());
+    await startSignedIn(page, request);
+    const tabBar = page.locator('.index-tab-bar');
+    await tabBar.getByRole('button', { name: tab }).click();
+    await expect(page.getByRole('alert')).toHaveText('系统错误');
+    await expect(currentTab(page)).toHaveAccessibleName('游戏');
+    await expect(currentPage(page).getByRole('button', { name: '开始' })).toBeVisible();
+
+    await tabBar.getByRole('button', { name: other }).click();
+    await expect(currentTab(page)).toHaveAccessibleName(other);
+    await tabBar.getByRole('button', { name: '游戏' }).click();
+    await expect(currentPage(page).getByRole('button', { name: '开始' })).toBeVisible();
+
+    await page.unroute(chunk);
+    await tabBar.getByRole('button', { name: tab }).click();
+    await expect(shown(page)).toBeVisible();
+    await expect(currentTab(page)).toHaveAccessibleName(tab);
+    await expect(currentPage(page).getByRole('button', { name: '开始' })).toBeHidden();
+  });
+}

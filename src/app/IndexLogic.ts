@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ComponentType } from 'react';
+import type { LazyChunk } from '../common/LazyChunk';
 import { showErrorToast } from '../common/toast';
 import { HomeLogic } from '../game/HomeLogic';
 import { Controller, controllers } from '../core/controllerRegistry';
@@ -8,6 +9,8 @@ import { Controller, controllers } from '../core/controllerRegistry';
 export class PageController {
   page = 0;
   readonly built = observable.set<number>([0]);
+  /** Jumps to each page so far: a page that failed to draw draws again at its next. */
+  readonly jumps = observable.map<number, number>();
 
   constructor() {
     makeObservable(this, { page: observable, jumpToPage: action });
@@ -16,6 +19,7 @@ export class PageController {
   /** Shows page `index` at once, without animation. */
   jumpToPage(index: number): void {
     this.built.add(index);
+    this.jumps.set(index, (this.jumps.get(index) ?? 0) + 1);
     this.page = index;
   }
 }
@@ -26,6 +30,9 @@ export interface TabPageProps {
   /** Shows another tab of the index, as the tab bar would. */
   readonly jumpToTab: (index: number) => void;
 }
+
+/** A tab page's code; all but the game come in chunks of their own. */
+export type TabPage = LazyChunk<ComponentType<TabPageProps>>;
 
 export class IndexState {
   constructor(private readonly pager: PageController) {}
@@ -40,9 +47,11 @@ export class IndexState {
 export class IndexLogic extends Controller {
   readonly pageController = new PageController();
   readonly state = new IndexState(this.pageController);
-  pages: readonly ComponentType<TabPageProps>[] = [];
+  pages: readonly TabPage[] = [];
+  /** Counts the tabs asked for: a tab whose code comes late shows only if nothing was asked since. */
+  private asked = 0;
 
-  constructor(private readonly makePages: () => readonly ComponentType<TabPageProps>[]) {
+  constructor(private readonly makePages: () => readonly TabPage[]) {
     super();
   }
 
@@ -52,10 +61,29 @@ export class IndexLogic extends Controller {
   }
 
   onTabTap(index: number): void {
-    if (index !== 0 && controllers.find(HomeLogic)?.state.running) {
-      showErrorToast('游戏进行中');
+    this.show(index, true);
+  }
+
+  /** Moves the pager as a tab page asks, without the game's guard. */
+  readonly jumpToTab = (index: number): void => this.show(index, false);
+
+  /** Shows tab `index` once its code is here; when it cannot be had, the tab shown stays. */
+  private show(index: number, guarded: boolean): void {
+    const asked = ++this.asked;
+    if (guarded && !this.mayLeaveGame(index)) return;
+    const page = this.pages[index];
+    if (page.loaded) {
+      this.pageController.jumpToPage(index);
       return;
     }
-    this.pageController.jumpToPage(index);
+    void page.loadOrToast().then((loaded) => {
+      if (loaded && asked === this.asked && (!guarded || this.mayLeaveGame(index))) this.pageController.jumpToPage(index);
+    });
+  }
+
+  private mayLeaveGame(index: number): boolean {
+    if (index === 0 || !controllers.find(HomeLogic)?.state.running) return true;
+    showErrorToast('游戏进行中');
+    return false;
   }
 }

@@ -1,36 +1,42 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { ErrorBoundary } from '../common/ErrorBoundary';
+import { LazyChunk } from '../common/LazyChunk';
 import { hu } from '../common/scale';
 import { ImageButton } from '../common/views/ImageButton';
 import { HomePage } from '../game/HomePage';
 import { useController } from '../core/controllerRegistry';
-import { IndexLogic, type PageController, type TabPageProps } from './IndexLogic';
+import { IndexLogic, type TabPage, type TabPageProps } from './IndexLogic';
 import './index.css';
 
-// The other tabs come in their own chunks, the first time they are shown.
-const RankingTabPage = lazy(() => import('../wallet/ranking/RankingTab'));
-const UserCenterPage = lazy(() => import('../user/center/UserCenterPage'));
-
-function makePages(): readonly ComponentType<TabPageProps>[] {
-  return [HomePage, RankingTabPage, UserCenterPage];
+/** A tab in a chunk of its own, fetched the first time it is asked for. */
+function lazyTab(load: () => Promise<{ default: ComponentType<TabPageProps> }>): TabPage {
+  return new LazyChunk(async () => (await load()).default);
 }
+
+const tabPages: readonly TabPage[] = [
+  LazyChunk.eager(HomePage),
+  lazyTab(() => import('../wallet/ranking/RankingTab')),
+  lazyTab(() => import('../user/center/UserCenterPage')),
+];
 
 const tabLabels = ['游戏', '排行榜', '我的'];
 
 /** The pages shown so far stay mounted; only the current one is visible. */
-const Pager = observer(function Pager({ pages, controller }: { pages: readonly ComponentType<TabPageProps>[]; controller: PageController }) {
-  const jumpToTab = (index: number) => controller.jumpToPage(index);
+const Pager = observer(function Pager({ logic }: { logic: IndexLogic }) {
+  const controller = logic.pageController;
   return (
     <div className="index-pager">
-      {pages.map((Page, i) =>
-        controller.built.has(i) ? (
+      {logic.pages.map((chunk, i) => {
+        const Page = chunk.loaded;
+        return Page && controller.built.has(i) ? (
           <div key={i} className="index-pager-page" hidden={controller.page !== i}>
-            <Suspense fallback={null}>
-              <Page active={controller.page === i} jumpToTab={jumpToTab} />
-            </Suspense>
+            <ErrorBoundary retryKey={controller.jumps.get(i)}>
+              <Page active={controller.page === i} jumpToTab={logic.jumpToTab} />
+            </ErrorBoundary>
           </div>
-        ) : null,
-      )}
+        ) : null;
+      })}
     </div>
   );
 });
@@ -56,10 +62,10 @@ const TabBar = observer(function TabBar({ logic }: { logic: IndexLogic }) {
 
 /** "/index": the game, the ranking tab and the user centre under an image tab bar. */
 export default function IndexPage() {
-  const logic = useController(IndexLogic, () => new IndexLogic(makePages));
+  const logic = useController(IndexLogic, () => new IndexLogic(() => tabPages));
   return (
     <div className="page page-plain" style={{ backgroundImage: 'url(assets/images/pageCommon.png)' }}>
-      <Pager pages={logic.pages} controller={logic.pageController} />
+      <Pager logic={logic} />
       <TabBar logic={logic} />
     </div>
   );

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
+import { ErrorBoundary } from '../common/ErrorBoundary';
 import { OwnerContext } from '../core/controllerRegistry';
 import { navigator, type DialogEntry, type PageEntry } from '../core/navigator';
 import { findPage } from './routes';
@@ -23,7 +24,9 @@ const PageHost = observer(function PageHost({ entry, visible, inert, onShown }: 
   return (
     <div className="route-page" data-route={entry.name} hidden={!visible} aria-hidden={!visible} inert={inert}>
       <OwnerContext.Provider value={entry.id}>
-        <Page args={entry.args} />
+        <ErrorBoundary>
+          <Page args={entry.args} />
+        </ErrorBoundary>
       </OwnerContext.Provider>
     </div>
   );
@@ -44,7 +47,10 @@ function DialogHost({ entry, visible, onTop }: { entry: DialogEntry; visible: bo
         if (e.target === e.currentTarget && entry.dismissOnOutsideTap) entry.handle.close();
       }}
     >
-      <OwnerContext.Provider value={entry.id}>{entry.render(entry.handle)}</OwnerContext.Provider>
+      <OwnerContext.Provider value={entry.id}>
+        {/* A dialog that cannot draw goes, or its empty mask would hold the screen; a gate stays shut. */}
+        <ErrorBoundary onFailed={entry.staysOnTop ? undefined : () => entry.handle.close()}>{entry.render(entry.handle)}</ErrorBoundary>
+      </OwnerContext.Provider>
     </div>
   );
 }
