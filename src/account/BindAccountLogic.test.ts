@@ -129,13 +129,13 @@ describe('submitBinding, row by row', () => {
     expect(h.bindPid).toHaveBeenCalledOnce();
   });
 
-  it('an unreadable reply ends the action: the second binding is not sent', async () => {
+  it('an unreadable reply ends the action with "系统错误": the second binding is not sent', async () => {
     h.bindMobile.mockRejectedValueOnce(new ParseError('status'));
     const { logic, login } = setup([true, true, true, true], MI);
     await logic.submitBinding();
     expect(h.bindPid).not.toHaveBeenCalled();
     expect(login.saveTokenAndEnter).not.toHaveBeenCalled();
-    expect(h.calls).toEqual([]);
+    expect(h.calls).toEqual(['red:系统错误']);
   });
 
   it('taps while a binding runs send nothing, skip included', async () => {

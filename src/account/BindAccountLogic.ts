@@ -116,7 +116,7 @@ export class BindAccountLogic extends Controller {
   /**
    * A success shows the server's message in blue; a refusal (or a lost connection, which the
    * HTTP layer reports as a reply) only the HTTP layer's red toast. A reply that cannot be read
-   * ends the whole action.
+   * ends the whole action, with "系统错误" where the HTTP layer showed nothing.
    */
   private async bind(call: () => Promise<BindReply>): Promise<BindReply> {
     let reply: BindReply;

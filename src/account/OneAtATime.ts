@@ -1,7 +1,8 @@
+import { showSystemErrorUnlessShown } from '../net/callEndpoint';
+
 /**
  * Runs one action at a time (a form's submit, an SDK start, an auth-code trade): a call while one
- * is under way does nothing. A failure has already been shown by the HTTP layer, so the page
- * stays as it is.
+ * is under way does nothing. A failed request leaves the page as it is, with one red toast.
  */
 export class OneAtATime {
   private running = false;
@@ -16,8 +17,8 @@ export class OneAtATime {
     this.running = true;
     try {
       await action();
-    } catch {
-      // The HTTP layer has shown the server's message or "系统错误".
+    } catch (failure) {
+      showSystemErrorUnlessShown(failure);
     } finally {
       this.running = false;
     }

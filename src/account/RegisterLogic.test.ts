@@ -130,7 +130,7 @@ describe('sendRegisterCode', () => {
     expect(h.sendRegisterCaptcha).not.toHaveBeenCalled();
   });
 
-  it('starts the countdown before the request and shows the reply\'s message; a failure adds nothing', async () => {
+  it('starts the countdown before the request and shows the reply\'s message; a refusal adds nothing', async () => {
     vi.useFakeTimers();
     try {
       const { logic } = setup();
@@ -142,7 +142,8 @@ describe('sendRegisterCode', () => {
       await logic.sendRegisterCode(button);
       expect(h.sendRegisterCaptcha).toHaveBeenCalledWith('13912345678');
       expect(h.infos).toEqual(['验证码已发送']);
-      h.sendRegisterCaptcha.mockRejectedValueOnce(new Error('parse'));
+      // Refused: the HTTP layer has shown the server's message.
+      h.sendRegisterCaptcha.mockRejectedValueOnce({ status: 0, msg: '发送过于频繁' });
       await logic.sendRegisterCode(new CaptchaButtonState(60));
       expect(h.infos).toHaveLength(1);
       expect(h.toasts).toEqual([]);

@@ -1,11 +1,13 @@
 import { showErrorToast } from '../common/toast';
 import type { CaptchaResponse } from '../models/envelope';
+import { showSystemErrorUnlessShown } from '../net/callEndpoint';
 import { startCaptchaCountdown, type CaptchaButtonState } from './CaptchaButtonState';
 import { isMobileNumber } from './isMobileNumber';
 
 /**
  * Checks the phone, starts the button's countdown and asks for a code. Answers the server's
- * reply, or undefined when nothing was sent or the request failed (the HTTP layer has toasted).
+ * reply, or undefined when nothing was sent or the request failed (after one red toast); a failure
+ * leaves the countdown running.
  */
 export async function sendCaptcha(
   mobile: string,
@@ -19,7 +21,8 @@ export async function sendCaptcha(
   startCaptchaCountdown(button);
   try {
     return await request(mobile);
-  } catch {
+  } catch (failure) {
+    showSystemErrorUnlessShown(failure);
     return undefined;
   }
 }

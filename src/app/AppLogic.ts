@@ -7,6 +7,7 @@ import { LazyChunk } from '../common/LazyChunk';
 import { onNextTap } from '../common/nextTap';
 import { showLastingErrorToast } from '../common/toast';
 import { CommonApi } from '../net/CommonApi';
+import { showSystemErrorUnlessShown } from '../net/callEndpoint';
 import { SYSTEM_ERROR_TEXT } from '../net/HttpService';
 import { keyValueStore } from '../platform/keyValueStore';
 import { removeLaunchSplash } from '../platform/launchSplash';
@@ -93,9 +94,10 @@ export class AppLogic extends AppController {
       if (reply.data == null) throw new Error('no configuration');
       this.state.setConfig(reply.data);
       this.configPause.reset();
-    } catch {
-      // The HTTP client has already shown its toast for a refused or failed request.
+    } catch (failure) {
       removeLaunchSplash();
+      // A reply that does not fit, or has no configuration, has had no toast from the HTTP client.
+      showSystemErrorUnlessShown(failure);
       if (this.state.configLoaded) return;
       this.configFailed = true;
       this.scheduleConfigRetry();

@@ -1,5 +1,6 @@
+import { showErrorToast } from '../common/toast';
 import { ParseError, isJsonObject } from '../models/jsonRules';
-import type { JsonMap } from './HttpService';
+import { SYSTEM_ERROR_TEXT, type JsonMap } from './HttpService';
 import { RequestAborted } from './RequestAborted';
 
 /** A response class: builds its record from a reply map or throws a `ParseError`. */
@@ -24,6 +25,11 @@ function asUnfitFailure(error: unknown): UnfitFailure {
  */
 export function httpToastShown(failure: unknown): boolean {
   return failure instanceof UnfitFailure || !(failure instanceof Error);
+}
+
+/** A failed call ends in one red toast: the HTTP layer's, or "系统错误" where it showed none. */
+export function showSystemErrorUnlessShown(failure: unknown): void {
+  if (!httpToastShown(failure)) showErrorToast(SYSTEM_ERROR_TEXT);
 }
 
 /**

@@ -2,7 +2,7 @@ import { action } from 'mobx';
 import { Controller } from '../../core/controllerRegistry';
 import { dismissLoading, showLoading } from '../../common/loading';
 import { showErrorToast, showInfoToast } from '../../common/toast';
-import { httpToastShown } from '../../net/callEndpoint';
+import { showSystemErrorUnlessShown } from '../../net/callEndpoint';
 import { CommonApi } from '../../net/CommonApi';
 import { UserApi } from '../../net/UserApi';
 import { pickImages, type PickedImage } from '../../platform/imagePicker';
@@ -84,7 +84,7 @@ export class FeedbackLogic extends Controller {
       uri = (await CommonApi.uploadImage(file.name, file.path, this.uploads.signal)).data?.uri;
     } catch (failure) {
       // A reply that came back as a failure has had its toast from the HTTP client already.
-      if (!httpToastShown(failure) && !this.closed) showErrorToast('系统错误');
+      if (!this.closed) showSystemErrorUnlessShown(failure);
       return;
     }
     if (uri != null && !this.closed) this.addImage(uri);

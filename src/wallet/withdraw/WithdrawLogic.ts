@@ -6,7 +6,7 @@ import type { DialogHandle } from '../../core/navigator';
 import { dismissLoading, showLoadingToast } from '../../common/loading';
 import { showErrorToast, showInfoToast } from '../../common/toast';
 import { UserApi } from '../../net/UserApi';
-import { httpToastShown } from '../../net/callEndpoint';
+import { showSystemErrorUnlessShown } from '../../net/callEndpoint';
 import { ParseError } from '../../models/jsonRules';
 import { RECEIVE_TIMEOUT_MS, SYSTEM_ERROR_TEXT } from '../../net/HttpService';
 import { cutMoneyText, isWithdrawableAmount, moneyText, numberText, parseDecimal } from '../money/numberText';
@@ -291,7 +291,7 @@ export class WithdrawLogic extends FeedAdPageLogic {
     } catch (failure) {
       if (failure instanceof ParseError) {
         // A reply that does not fit: one toast, the server's message where the HTTP layer showed it.
-        if (!httpToastShown(failure)) showErrorToast(SYSTEM_ERROR_TEXT);
+        showSystemErrorUnlessShown(failure);
         return 'unknown';
       }
       // Refused, or no answer: the HTTP layer has shown its toast.
