@@ -247,8 +247,12 @@ describe('a first page whose code fails to load', () => {
   const tap = () => document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
   const lastingText = () => lastingToast.get()?.text;
 
-  it('keeps the red system error in sight until the tap that tries again, and again after a retry that fails', async () => {
+  it.each([
+    ['', false],
+    [', with the consent dialog up', true],
+  ])('keeps the red system error in sight until the tap that tries again, and again after a retry that fails%s', async (_name, dialogUp) => {
     const logic = new AppLogic();
+    if (dialogUp) navigator.openDialog(() => null, { staysOnTop: true });
     logic.openFirstPage();
     await settle();
     expect(lastingText()).toBe('系统错误');
@@ -264,19 +268,6 @@ describe('a first page whose code fails to load', () => {
     await settle();
     expect(navigator.topPage?.name).toBe('/login');
     expect(lastingText()).toBeUndefined();
-    logic.dispose();
-  });
-
-  it('is told even with a dialog up, such as the consent dialog', async () => {
-    const logic = new AppLogic();
-    navigator.openDialog(() => null);
-    logic.openFirstPage();
-    await settle();
-    expect(lastingText()).toBe('系统错误');
-    loads = true;
-    tap();
-    await settle();
-    expect(navigator.topPage?.name).toBe('/login');
     logic.dispose();
   });
 
