@@ -383,6 +383,27 @@ describe('the second load after an unknown outcome', () => {
   });
 
   it.each([
+    ['the balance', 'getUserCenter', { amount: '0.0', cost: '0' }],
+    ['the settings', 'getWithdrawConfig', { amount: '4.4', cost: '880' }],
+  ] as const)('%s of that load, answered after a later withdrawal\'s own load, are not shown', async (_name, slow, figures) => {
+    serve({ mode: '2' });
+    const logic = await open(1);
+    api.withdrawMoney.mockRejectedValueOnce(timedOut);
+    await logic.submitWithdraw('张三', '13800138000');
+    // The late load is on a slow line; its answer holds what the server had before the next withdrawal.
+    let answerLate: () => void = () => undefined;
+    const early = api[slow].getMockImplementation()!;
+    api[slow].mockImplementationOnce(() => new Promise((resolve) => (answerLate = () => resolve(early()))));
+    await vi.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS);
+    serve({ mode: '2', rate: '200' }, { ...balances, gold_money: slow === 'getUserCenter' ? 0 : 880 });
+    await logic.submitWithdraw('张三', '13800138000');
+    expect(shown(logic)).toMatchObject(figures);
+    answerLate();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown(logic)).toMatchObject(figures);
+  });
+
+  it.each([
     ['after the outcome', false],
     ['while the withdrawal was under way', true],
   ])('none once the page has closed %s', async (_name, closeFirst) => {

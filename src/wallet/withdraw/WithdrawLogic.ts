@@ -52,6 +52,9 @@ export class WithdrawLogic extends FeedAdPageLogic {
   private payeeDialog: { readonly handle: DialogHandle; readonly confirms: ConfirmedFigures } | undefined;
   /** The balances' second load after a withdrawal whose outcome is unknown. */
   private lateReload: ReturnType<typeof setTimeout> | undefined;
+  /** Loads asked for so far: an older one that answers late would show figures from before a withdrawal. */
+  private balanceLoads = 0;
+  private configLoads = 0;
 
   constructor(private readonly routeArg: unknown) {
     super();
@@ -127,9 +130,10 @@ export class WithdrawLogic extends FeedAdPageLogic {
   }
 
   async getUserDetail(): Promise<void> {
+    const load = ++this.balanceLoads;
     try {
       const reply = await UserApi.getUserCenter();
-      if (reply.data) this.applyUserCenter(reply.data);
+      if (reply.data && load === this.balanceLoads) this.applyUserCenter(reply.data);
     } catch {
       // The HTTP layer has shown its toast; the balances stay as they were.
     }
@@ -143,9 +147,10 @@ export class WithdrawLogic extends FeedAdPageLogic {
   }
 
   async getWithdrawConfig(): Promise<void> {
+    const load = ++this.configLoads;
     try {
       const reply = await UserApi.getWithdrawConfig(this.state.type);
-      if (reply.data) this.applyConfig(reply.data);
+      if (reply.data && load === this.configLoads) this.applyConfig(reply.data);
     } catch {
       // The settings stay as they were.
     }
