@@ -1,4 +1,4 @@
-import { expect, expectRoute, readStorage, seedStore, test } from './support';
+import { expect, expectRoute, readableNames, readStorage, seedStore, test } from './support';
 
 const consentTitle = '同意并继续';
 
@@ -123,6 +123,32 @@ test.describe('agreements', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('agreement-content')).toHaveCount(0);
     await expect(page.getByRole('button', { name: consentTitle })).toBeVisible();
+  });
+
+  test('keys stay in the top dialog, its scrolling text included: the agreement, then the consent dialog again', async ({ page }) => {
+    await seedStore(page, {});
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: consentTitle })).toBeVisible();
+    // Which dialog holds the focus, counted from the bottom; -1 when none does.
+    const focusedDialog = () => page.evaluate(() => Array.from(document.querySelectorAll('.route-dialog')).findIndex((d) => d.contains(document.activeElement)));
+    const keysStayIn = async (dialog: number) => {
+      for (const key of ['Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Tab', 'Tab', 'Tab', 'Tab']) {
+        await page.keyboard.press(key);
+        expect(await focusedDialog(), key).toBe(dialog);
+      }
+    };
+    await keysStayIn(0);
+
+    await page.getByRole('dialog').getByRole('link', { name: '《隐私政策》' }).click();
+    await expect(page.getByTestId('agreement-content')).toContainText('隐私政策');
+    expect(await focusedDialog()).toBe(1);
+    await keysStayIn(1);
+    // Nor is the consent dialog beneath read aloud.
+    expect(await readableNames(page)).not.toContain(consentTitle);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('agreement-content')).toHaveCount(0);
+    expect(await focusedDialog()).toBe(0);
+    await keysStayIn(0);
   });
 
   test('a hostile agreement shows its text and runs, plays and names nothing', async ({ page, server }) => {

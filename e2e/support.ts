@@ -112,6 +112,14 @@ export function currentPage(page: Page) {
   return page.locator('.route-page:not([hidden])');
 }
 
+/** The names a screen reader is given now: what lies under the top dialog is not among them. */
+export async function readableNames(page: Page): Promise<unknown[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; name?: { value: unknown } }[] };
+  await cdp.detach();
+  return nodes.filter((n) => !n.ignored).map((n) => n.name?.value);
+}
+
 export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(currentPage(page)).toHaveAttribute('data-route', route);
 }

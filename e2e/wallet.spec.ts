@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentPage, expect, expectRoute, openWithdraw, pushRoute, queriesTo, startSignedIn, test, withdrawBodies, type ServerControl } from './support';
+import { currentPage, expect, expectRoute, openWithdraw, pushRoute, queriesTo, readableNames, startSignedIn, test, withdrawBodies, type ServerControl } from './support';
 
 /** Pulls the list down from its top by more than the trigger distance. */
 /** The payee dialog, with a name and an Alipay phone typed in. */
@@ -394,13 +394,9 @@ test.describe('withdraw', () => {
     await field.focus();
     expect(await focusInDialog()).toBe(true);
     // What a screen reader is given: the page beneath is not in it.
-    const cdp = await page.context().newCDPSession(page);
-    const readable = async () => {
-      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; name?: { value: unknown } }[] };
-      return nodes.filter((n) => !n.ignored).map((n) => n.name?.value);
-    };
-    expect(await readable()).toContain('确定提现');
-    expect(await readable()).not.toContain('立即提现');
+    const readable = await readableNames(page);
+    expect(readable).toContain('确定提现');
+    expect(readable).not.toContain('立即提现');
 
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);

@@ -32,10 +32,12 @@ export function useDialogFocus(host: RefObject<HTMLElement | null>, onTop: boole
     const el = host.current;
     if (e.key !== 'Tab' || !el) return;
     const all = focusables(el);
-    const first = all[0];
-    const last = all[all.length - 1];
-    const active = document.activeElement;
-    const wrapTo = !first ? el : e.shiftKey ? (active === first || active === el ? last : undefined) : active === last ? first : undefined;
+    const active = document.activeElement ?? el;
+    // By place in the page, not in the list: the browser also stops on a box that scrolls.
+    const follows = (a: Node, b: Node) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    const atStart = !all.some((x) => follows(x, active));
+    const atEnd = !all.some((x) => follows(active, x));
+    const wrapTo = all.length === 0 ? el : e.shiftKey ? (atStart ? all[all.length - 1] : undefined) : atEnd ? all[0] : undefined;
     if (!wrapTo) return;
     e.preventDefault();
     wrapTo.focus();
